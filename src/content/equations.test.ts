@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { AdditionSumsList, BLANK, SPACER } from './equations';
+import { draws, seeded } from './testRandom';
+
+const NBSP = '\u00A0';
+
+describe('AdditionSumsList', () => {
+  it('makes the spacer of five non-breaking spaces alternating with four spaces', () => {
+    expect(SPACER).toBe(`${NBSP} ${NBSP} ${NBSP} ${NBSP} ${NBSP}`);
+    expect(SPACER).toHaveLength(9);
+    expect(BLANK).toBe('_____');
+  });
+
+  it('writes the three add-eq blocks character for character, drawing p, q, r in order', () => {
+    const pqr = (): Array<[number, number, number]> => [[3, 1, 99], [5, 1, 99], [7, 1, 99]];
+    const random = draws(...Array.from({ length: 20 }, pqr).flat());
+    const sums = AdditionSumsList.all('add-eq', random);
+    expect(sums).toHaveLength(20);
+    expect(sums[0]).toEqual({ id: 0, value: '_____ + 5 + 7 = 15', answer: 3, worksheetType: 'G1' });
+    expect(sums[7]).toMatchObject({ id: 7, value: '3 + _____ + 7 = 15', answer: 5 });
+    expect(sums[14]).toMatchObject({ id: 14, value: '3 + 5 + _____  = 15', answer: 7 });
+    expect(sums.map((s) => s.id)).toEqual([...Array(20).keys()]);
+  });
+
+  it.each([
+    ['sub-eq', 'G2', 99],
+    ['sub-eq-4-digit', 'G3', 999],
+  ])('writes the four %s blocks with their spaces', (type, code, level) => {
+    const pq = (): Array<[number, number, number]> => [[3, 1, level], [5, 1, level]];
+    const sums = AdditionSumsList.all(type, draws(...Array.from({ length: 12 }, pq).flat()));
+    expect(sums.map((s) => [s.value, s.answer])).toEqual([
+      ...Array(3).fill(['3 = _____ - 5', 8]),
+      ...Array(3).fill(['3 = 8 -  _____ ', 5]),
+      ...Array(3).fill(['_____ - 3 = 5', 8]),
+      ...Array(3).fill(['8 - _____ = 5', 3]),
+    ]);
+    expect(new Set(sums.map((s) => s.worksheetType))).toEqual(new Set([code]));
+  });
+
+  it.each([
+    ['sub-eq-var', 'G4', 99],
+    ['sub-eq-4-digit-var', 'G5', 999],
+  ])('writes the four %s blocks with the spacer and the letter drawn last', (type, code, level) => {
+    // letter index 3 of a, b, c, m, n is "m"
+    const pqLetter = (): Array<[number, number, number]> => [[3, 1, level], [5, 1, level], [3, 0, 4]];
+    const sums = AdditionSumsList.all(type, draws(...Array.from({ length: 20 }, pqLetter).flat()));
+    const tail = `${SPACER}m = `;
+    expect(sums.map((s) => [s.value, s.answer])).toEqual([
+      ...Array(5).fill([`m + 5 = 8${tail}`, 3]),
+      ...Array(5).fill([`8 - m = 5${tail}`, 3]),
+      ...Array(5).fill([`5 + m = 8${tail}`, 3]),
+      ...Array(5).fill([`m - 3 = 5${tail}`, 8]),
+    ]);
+    expect(sums.every((s) => s.worksheetType === code)).toBe(true);
+  });
+
+  it('keeps every drawn number and letter within its range over many sheets', () => {
+    const random = seeded(42);
+    const seen = { add: new Set<number>(), letters: new Set<string>(), minuend4: [Infinity, -Infinity] };
+    for (let k = 0; k < 300; k++) {
+      for (const s of AdditionSumsList.all('add-eq', random)) {
+        expect(s.answer).toBeGreaterThanOrEqual(1);
+        expect(s.answer).toBeLessThanOrEqual(99);
+        const total = Number(s.value.split(' = ')[1]);
+        expect(total).toBeGreaterThanOrEqual(3);
+        expect(total).toBeLessThanOrEqual(297);
+        seen.add.add(s.answer!);
+      }
+      for (const s of AdditionSumsList.all('sub-eq-4-digit', random)) {
+        const numbers = s.value.match(/\d+/g)!.map(Number);
+        if (s.id < 3 || (s.id >= 6 && s.id < 9)) {
+          seen.minuend4[0] = Math.min(seen.minuend4[0]!, s.answer!);
+          seen.minuend4[1] = Math.max(seen.minuend4[1]!, s.answer!);
+          expect(numbers.every((n) => n <= 999)).toBe(true);
+        }
+      }
+      for (const s of AdditionSumsList.all('sub-eq-var', random)) {
+        const letters = s.value.match(/[a-z]/g)!;
+        expect(letters).toHaveLength(2);
+        expect(letters[0]).toBe(letters[1]);
+        seen.letters.add(letters[0]!);
+        expect(s.answer).toBeLessThanOrEqual(s.id >= 15 ? 198 : 99);
+      }
+    }
+    expect(seen.add.has(1) && seen.add.has(99)).toBe(true);
+    expect([...seen.letters].sort()).toEqual(['a', 'b', 'c', 'm', 'n']);
+    expect(seen.minuend4[0]).toBeGreaterThanOrEqual(2);
+    expect(seen.minuend4[1]).toBeLessThanOrEqual(1998);
+  });
+
+  it('returns an empty list for a type of another topic', () => {
+    expect(AdditionSumsList.all('mul-level1')).toEqual([]);
+  });
+});

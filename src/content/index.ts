@@ -1,0 +1,48 @@
+import { catalogue, entriesOf, findEntry, worksheetTypes, type CatalogueEntry, type GeneratorName } from './catalogue';
+import { AdditionSumsColumnsList } from './columns';
+import { DecimalSumsList } from './decimals';
+import { DivisionSumsList } from './division';
+import { AdditionSumsList } from './equations';
+import { FractionsSumsList } from './fractions';
+import type { SumsList } from './generator';
+import { MultiplicationSumsList } from './multiplication';
+import { NumberSystemsSumsList } from './numberSystems';
+import type { RandomSource } from './random';
+import { SubtractionSumsList } from './subtraction';
+import type { Sum } from './sum';
+
+export const generators: Record<GeneratorName, SumsList> = {
+  AdditionSumsList,
+  AdditionSumsColumnsList,
+  SubtractionSumsList,
+  MultiplicationSumsList,
+  DivisionSumsList,
+  NumberSystemsSumsList,
+  FractionsSumsList,
+  DecimalSumsList,
+};
+
+/** A fresh worksheet of the given type, made by the generator the catalogue names; empty for an unknown type. */
+export function buildWorksheet(type: string, random?: RandomSource): Sum[] {
+  const entry = findEntry(type);
+  return entry ? generators[entry.generator].all(type, random) : [];
+}
+
+export {
+  AdditionSumsColumnsList,
+  AdditionSumsList,
+  catalogue,
+  DecimalSumsList,
+  DivisionSumsList,
+  entriesOf,
+  findEntry,
+  FractionsSumsList,
+  MultiplicationSumsList,
+  NumberSystemsSumsList,
+  SubtractionSumsList,
+  worksheetTypes,
+};
+export type { CatalogueEntry, GeneratorName, RandomSource, Sum, SumsList };
+export type { EntryMode, Layout, Topic } from './catalogue';
+export { numberText } from './numberText';
+export { draw } from './random';
