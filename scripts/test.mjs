@@ -1,0 +1,9 @@
+// The whole test run: types, unit tests, then the end-to-end tests in Chromium against the built app.
+import { ensureChromium } from './browser.mjs';
+import { run } from './run.mjs';
+
+const chromium = ensureChromium();
+run('Type check', 'vue-tsc', ['--noEmit', '-p', 'tsconfig.json']);
+run('Unit tests', 'vitest', ['run']);
+run('Build', 'vite', ['build', '--logLevel', 'warn']);
+run('End-to-end tests', 'playwright', ['test'], { CHROMIUM_PATH: chromium });

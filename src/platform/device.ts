@@ -1,0 +1,42 @@
+interface NativeBridge {
+  Plugins?: {
+    Keyboard?: { setAccessoryBarVisible?: (options: { isVisible: boolean }) => Promise<unknown> };
+    StatusBar?: { setStyle?: (options: { style: string }) => Promise<unknown> };
+  };
+  isNativePlatform?: () => boolean;
+}
+
+/**
+ * Device chrome at start-up: hides the keyboard accessory bar and gives the status bar its default style
+ * where a native wrapper offers them. In a browser there is neither, and nothing happens.
+ */
+export function setUpDeviceChrome(): void {
+  const bridge = (globalThis as { Capacitor?: NativeBridge }).Capacitor;
+  if (!bridge?.isNativePlatform?.()) return;
+  void bridge.Plugins?.Keyboard?.setAccessoryBarVisible?.({ isVisible: false })?.catch(() => undefined);
+  void bridge.Plugins?.StatusBar?.setStyle?.({ style: 'DEFAULT' })?.catch(() => undefined);
+}
+
+/** Runs once the page has loaded, so that background work does not compete with the first paint. */
+export function afterLoad(task: () => void): void {
+  if (document.readyState === 'complete') setTimeout(task, 0);
+  else window.addEventListener('load', () => setTimeout(task, 0), { once: true });
+}
+
+/** Installs the service worker that keeps the app working offline. */
+export function registerServiceWorker(url = '/sw.js'): void {
+  if (!('serviceWorker' in navigator)) return;
+  afterLoad(() => {
+    navigator.serviceWorker.register(url, { scope: '/' }).catch(() => undefined);
+  });
+}
+
+/** Listens to a hardware keyboard; returns the function that stops listening. */
+export function onKeyDown(handler: (event: KeyboardEvent) => void): () => void {
+  window.addEventListener('keydown', handler);
+  return () => window.removeEventListener('keydown', handler);
+}
+
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { catalogue } from '../content';
+import { resolvePath } from './states';
+import { createBaseCtrl, dashboardItems } from './menus';
+
+describe('menus', () => {
+  it('leads every dashboard item to a menu, Addition and Subtraction to tab.subtraction and Equations to tab.addition', () => {
+    const states = dashboardItems.map((item) => resolvePath(item.path)?.state.name);
+    expect(states).toEqual(['tab.subtraction', 'tab.multiplication', 'tab.division', 'tab.fractions', 'tab.dec-perc', 'tab.number-systems', 'tab.addition']);
+  });
+
+  it('lists every catalogue entry once under its divider, each leading to its own worksheet layout', () => {
+    const listed = dashboardItems.flatMap((item) => createBaseCtrl(item.topic).sections.flatMap((s) => s.entries));
+    expect(listed.map((e) => e.type).sort()).toEqual(catalogue.map((e) => e.type).sort());
+    for (const entry of listed) {
+      const location = resolvePath(entry.path);
+      expect(location?.type).toBe(entry.type);
+      expect(location?.state.page).toBe(`worksheets/${entry.layout}`);
+    }
+  });
+
+  it.each([
+    ['multiplication', [['Mental Multiplication', ['mul-level1', 'mul-level3', 'mul-level2']], ['Long Multiplication', ['mul-level4', 'mul-level5', 'mul-level6', 'mul-level7']]]],
+    ['subtraction', [['Long Addition', ['add-col-level1', 'add-col-level2', 'add-col-level3']], ['Long Subtraction', ['sub-level4', 'sub-level5']]]],
+    ['dec-perc', [['Decimals', ['dec-perc-level1', 'dec-perc-level2', 'dec-perc-level3', 'dec-perc-level4', 'dec-perc-level5', 'dec-perc-level6']], ['Percentage', ['dec-perc-level7', 'dec-perc-level8']]]],
+  ] as const)('groups the %s menu under its dividers in catalogue order', (topic, expected) => {
+    const sections = createBaseCtrl(topic).sections.map((s) => [s.divider, s.entries.map((e) => e.type)]);
+    expect(sections).toEqual(expected);
+  });
+});

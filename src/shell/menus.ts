@@ -1,0 +1,41 @@
+import { entriesOf, type CatalogueEntry, type Topic } from '../content';
+
+export interface DashboardItem {
+  topic: Topic;
+  title: string;
+  subtitle: string;
+  path: string;
+}
+
+/** The dashboard's seven topics, in the order shown. */
+export const dashboardItems: readonly DashboardItem[] = [
+  { topic: 'subtraction', title: 'Addition and Subtraction', subtitle: 'Column addition and subtraction worksheets', path: '/tab/subtraction' },
+  { topic: 'multiplication', title: 'Multiplication', subtitle: 'Mental multiplication and column multiplication worksheets', path: '/tab/multiplication' },
+  { topic: 'division', title: 'Division', subtitle: 'Mental division and long division worksheets', path: '/tab/division' },
+  { topic: 'fractions', title: 'Fractions', subtitle: 'Simplification, Addition, Subtraction, Multiplication and Division', path: '/tab/fractions' },
+  { topic: 'dec-perc', title: 'Decimals and Percentage', subtitle: 'Addition, Subtraction, Multiplication, Division and Conversion', path: '/tab/dec-perc' },
+  { topic: 'number-systems', title: 'Number Systems', subtitle: 'Factors and Placeholders', path: '/tab/number-systems' },
+  { topic: 'addition', title: 'Equations', subtitle: 'Addition and Subtraction equations', path: '/tab/addition' },
+];
+
+export interface MenuSection {
+  divider: string;
+  entries: CatalogueEntry[];
+}
+
+/** The dashboard's controller: the seven fixed items. */
+export function createDashCtrl() {
+  return { items: dashboardItems };
+}
+
+/** A topic menu's controller: the catalogue's entries of the topic under their section headings, in order. */
+export function createBaseCtrl(topic: Topic) {
+  const sections: MenuSection[] = [];
+  for (const entry of entriesOf(topic)) {
+    const last = sections[sections.length - 1];
+    if (last && last.divider === entry.divider) last.entries.push(entry);
+    else sections.push({ divider: entry.divider, entries: [entry] });
+  }
+  const item = dashboardItems.find((d) => d.topic === topic);
+  return { topic, title: item?.title ?? '', sections };
+}

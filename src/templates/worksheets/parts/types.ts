@@ -1,0 +1,3 @@
+import type { createAdditionWorksheetCtrl } from '../../../worksheet/AdditionWorksheetCtrl';
+
+export type WorksheetCtrl = ReturnType<typeof createAdditionWorksheetCtrl>;
