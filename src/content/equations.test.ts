@@ -56,36 +56,35 @@ describe('AdditionSumsList', () => {
 
   it('keeps every drawn number and letter within its range over many sheets', () => {
     const random = seeded(42);
-    const seen = { add: new Set<number>(), letters: new Set<string>(), minuend4: [Infinity, -Infinity] };
+    const problems: string[] = [];
+    const addAnswers = new Set<number>();
+    const letters = new Set<string>();
+    const minuends4: number[] = [];
     for (let k = 0; k < 300; k++) {
       for (const s of AdditionSumsList.all('add-eq', random)) {
-        expect(s.answer).toBeGreaterThanOrEqual(1);
-        expect(s.answer).toBeLessThanOrEqual(99);
         const total = Number(s.value.split(' = ')[1]);
-        expect(total).toBeGreaterThanOrEqual(3);
-        expect(total).toBeLessThanOrEqual(297);
-        seen.add.add(s.answer!);
+        if (s.answer! < 1 || s.answer! > 99 || total < 3 || total > 297) problems.push(`add-eq ${s.value} ${s.answer}`);
+        addAnswers.add(s.answer!);
       }
       for (const s of AdditionSumsList.all('sub-eq-4-digit', random)) {
-        const numbers = s.value.match(/\d+/g)!.map(Number);
         if (s.id < 3 || (s.id >= 6 && s.id < 9)) {
-          seen.minuend4[0] = Math.min(seen.minuend4[0]!, s.answer!);
-          seen.minuend4[1] = Math.max(seen.minuend4[1]!, s.answer!);
-          expect(numbers.every((n) => n <= 999)).toBe(true);
+          minuends4.push(s.answer!);
+          // Only the totals, shown or missing, can have four digits.
+          if (s.value.match(/\d+/g)!.some((n) => Number(n) > 999)) problems.push(`sub-eq-4-digit ${s.value}`);
         }
       }
       for (const s of AdditionSumsList.all('sub-eq-var', random)) {
-        const letters = s.value.match(/[a-z]/g)!;
-        expect(letters).toHaveLength(2);
-        expect(letters[0]).toBe(letters[1]);
-        seen.letters.add(letters[0]!);
-        expect(s.answer).toBeLessThanOrEqual(s.id >= 15 ? 198 : 99);
+        const found = s.value.match(/[a-z]/g)!;
+        if (found.length !== 2 || found[0] !== found[1]) problems.push(`sub-eq-var letters ${s.value}`);
+        letters.add(found[0]!);
+        if (s.answer! < 1 || s.answer! > (s.id >= 15 ? 198 : 99)) problems.push(`sub-eq-var ${s.value} ${s.answer}`);
       }
     }
-    expect(seen.add.has(1) && seen.add.has(99)).toBe(true);
-    expect([...seen.letters].sort()).toEqual(['a', 'b', 'c', 'm', 'n']);
-    expect(seen.minuend4[0]).toBeGreaterThanOrEqual(2);
-    expect(seen.minuend4[1]).toBeLessThanOrEqual(1998);
+    expect(problems).toEqual([]);
+    expect(addAnswers.has(1) && addAnswers.has(99)).toBe(true);
+    expect([...letters].sort()).toEqual(['a', 'b', 'c', 'm', 'n']);
+    expect(Math.min(...minuends4)).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...minuends4)).toBeLessThanOrEqual(1998);
   });
 
   it('returns an empty list for a type of another topic', () => {
