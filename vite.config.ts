@@ -35,6 +35,12 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
+  define: {
+    // Every component is written with the Composition API; the Options API code is left out of the build.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [
     vue(),
     contentSecurityPolicy(),
@@ -71,7 +77,7 @@ export default defineConfig({
   ],
   build: {
     // Phones of the last five years: Chrome and Samsung Internet from 2021, Safari 14, Firefox 85.
-    target: ['es2020', 'chrome88', 'edge88', 'firefox85', 'safari14'],
+    target: ['chrome88', 'edge88', 'firefox85', 'safari14'],
     cssTarget: ['chrome88', 'edge88', 'firefox85', 'safari14'],
     modulePreload: { polyfill: false },
     reportCompressedSize: false,

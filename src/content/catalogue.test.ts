@@ -39,6 +39,15 @@ describe('catalogue', () => {
     expect(labels.G5).toBe('Addition and subtraction equations  - 3-digit numbers and variables');
   });
 
+  it('builds every type with its number of sums, ids 0 to n - 1 and its stats code', () => {
+    const problems = catalogue.flatMap((entry) => {
+      const sums = buildWorksheet(entry.type);
+      const ok = sums.length === entry.count && sums.every((s, i) => s.id === i && s.worksheetType === entry.code);
+      return ok ? [] : [entry.type];
+    });
+    expect(problems).toEqual([]);
+  });
+
   it('builds a worksheet through the generator the catalogue names, and nothing for an unknown key', () => {
     const sums = buildWorksheet('sub-eq');
     expect(sums).toHaveLength(12);

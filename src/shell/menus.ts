@@ -1,4 +1,4 @@
-import { entriesOf, type CatalogueEntry, type Topic } from '../content';
+import { entriesOf, type CatalogueEntry, type Topic } from '../content/catalogue';
 
 export interface DashboardItem {
   topic: Topic;

@@ -1,5 +1,5 @@
 import { createRouterMatcher, START_LOCATION, type RouteRecordRaw } from 'vue-router';
-import { findEntry, type Layout, type Topic } from '../content';
+import { findEntry, type Layout, type Topic } from '../content/catalogue';
 
 export type Tab = 'home' | 'help' | 'stats';
 

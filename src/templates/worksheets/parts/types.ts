@@ -1,3 +1,1 @@
-import type { createAdditionWorksheetCtrl } from '../../../worksheet/AdditionWorksheetCtrl';
-
-export type WorksheetCtrl = ReturnType<typeof createAdditionWorksheetCtrl>;
+export type { AdditionWorksheetCtrl as WorksheetCtrl } from '../../../worksheet/AdditionWorksheetCtrl';

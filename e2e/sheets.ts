@@ -1,0 +1,51 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The answer a sum expects, worked out from its question as the learner sees it. */
+export function solveEquation(question: string): number {
+  const [left, right] = question.split(' = ').map((side) => side.trim());
+  const numbers = (side: string) => (side.match(/\d+/g) ?? []).map(Number);
+  if (left!.includes('_____')) {
+    const rest = numbers(left!);
+    const total = Number(right);
+    if (left!.includes('-')) return left!.startsWith('_____') ? total + rest[0]! : rest[0]! - total;
+    return total - rest.reduce((a, b) => a + b, 0);
+  }
+  // p = _____ - q  or  p = t -  _____
+  const [p] = numbers(left!);
+  const [first] = numbers(right!);
+  return right!.startsWith('_____') ? p! + (first ?? 0) : first! - p!;
+}
+
+/** The question texts of the sheet's rows, in order. */
+export async function questions(page: Page): Promise<string[]> {
+  return page.locator('[data-sum]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-question') ?? ''));
+}
+
+export function key(page: Page, name: string): Locator {
+  return page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name, exact: true });
+}
+
+/** Types a text on the on-screen keypad, key by key. */
+export async function type(page: Page, text: string): Promise<void> {
+  for (const character of text) await key(page, character).click();
+}
+
+export async function next(page: Page): Promise<void> {
+  await key(page, 'Next').click();
+}
+
+export function row(page: Page, index: number): Locator {
+  return page.locator(`[data-sum="${index}"]`);
+}
+
+export function box(page: Page, id: string): Locator {
+  return page.locator(`[data-box="${id}"]`);
+}
+
+/** The date as the stats log writes it: day:month:year, without leading zeros. */
+export async function today(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    return `${d.getDate()}:${d.getMonth() + 1}:${d.getFullYear()}`;
+  });
+}

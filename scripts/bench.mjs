@@ -1,0 +1,205 @@
+// npm run bench: measures what the app's budgets are about and prints one table per subject.
+//   1. median time to build each worksheet type       2. the day query over a log of 100,000 records
+//   3. initial JS + CSS of the build, raw and gzip      4. keypad tap to digit on screen, in Chromium
+//   5. Lighthouse mobile performance of the built app
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { createServer } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+
+const root = join(import.meta.dirname, '..');
+const PORT = 4190;
+const only = new Set(process.argv.slice(2));
+const wanted = (name) => only.size === 0 || only.has(name);
+
+function table(title, head, rows) {
+  console.log(`\n${title}`);
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i]))).join('  ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  rows.forEach((r) => console.log(line(r)));
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (value) => `${value.toFixed(value < 1 ? 4 : 2)} ms`;
+
+function timeRuns(runs, task) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    task();
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+async function loadSources() {
+  const server = await createServer({ root, configFile: false, logLevel: 'silent', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false } });
+  const content = await server.ssrLoadModule('/src/content/index.ts');
+  const utilities = await server.ssrLoadModule('/src/stats/utilities.ts');
+  const storage = await server.ssrLoadModule('/src/platform/storage.ts');
+  await server.close();
+  return { content, utilities, storage };
+}
+
+function benchWorksheets({ content }) {
+  const rows = content.catalogue.map((entry) => {
+    timeRuns(50, () => content.buildWorksheet(entry.type));
+    const times = timeRuns(2000, () => content.buildWorksheet(entry.type));
+    return [entry.type, entry.count, ms(median(times)), ms(Math.max(...times))];
+  });
+  table('Worksheet build (2000 runs each)', ['type', 'sums', 'median', 'max'], rows);
+}
+
+function benchDayQuery({ utilities, storage, content }) {
+  const codes = content.catalogue.map((e) => e.code);
+  const records = [];
+  const today = { day: 23, month: 12, year: 2026 };
+  for (let i = 0; i < 100_000; i++) {
+    const day = i % 400 === 0 ? today.day : 1 + (i % 28);
+    records.push(`${day}:${1 + (i % 12)}:${2020 + (i % 7)}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`);
+  }
+  const store = storage.memoryStore({ Stats: records.join('') });
+  const clock = { now: () => Date.now(), today: () => today };
+  const u = utilities.createUtilities({ store, clock });
+  timeRuns(10, () => u.getTodayStats('today'));
+  const todayTimes = timeRuns(100, () => u.getTodayStats('today'));
+  const yesterdayTimes = timeRuns(100, () => u.getTodayStats('yesterday'));
+  const groups = u.getTodayStats('today').length;
+  table('Day query over 100,000 records (100 runs; budget 20 ms)', ['query', 'groups', 'median', 'max'], [
+    ['today', groups, ms(median(todayTimes)), ms(Math.max(...todayTimes))],
+    ['yesterday', u.getTodayStats('yesterday').length, ms(median(yesterdayTimes)), ms(Math.max(...yesterdayTimes))],
+  ]);
+}
+
+function build() {
+  // Loading the sources through Vite above set NODE_ENV to development; the build must not inherit it.
+  const env = { ...process.env, NODE_ENV: 'production' };
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function benchSizes() {
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  const assets = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]+href="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]+rel="(?:stylesheet|modulepreload)"/g),
+  ].map((m) => m[1]).filter((href, i, all) => all.indexOf(href) === i && /\.(js|css)$/.test(href));
+  let raw = 0;
+  let gz = 0;
+  const rows = assets.map((href) => {
+    const bytes = readFileSync(join(root, 'dist', href));
+    const zipped = gzipSync(bytes).length;
+    raw += bytes.length;
+    gz += zipped;
+    return [href, `${(bytes.length / 1024).toFixed(1)} KB`, `${(zipped / 1024).toFixed(1)} KB`];
+  });
+  const page = Buffer.from(html);
+  rows.push(['index.html', `${(page.length / 1024).toFixed(1)} KB`, `${(gzipSync(page).length / 1024).toFixed(1)} KB`]);
+  rows.push(['initial JS + CSS', `${(raw / 1024).toFixed(1)} KB`, `${(gz / 1024).toFixed(1)} KB (budget 50 KB)`]);
+  table('Initial page (gzip level 6)', ['file', 'raw', 'gzip'], rows);
+}
+
+async function withPreview(task) {
+  const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: root, stdio: 'ignore' });
+  try {
+    for (let i = 0; i < 100; i++) {
+      try {
+        const response = await fetch(`http://127.0.0.1:${PORT}/tab/dash`);
+        if (response.ok) break;
+      } catch {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+    return await task(`http://127.0.0.1:${PORT}`);
+  } finally {
+    server.kill();
+  }
+}
+
+async function benchKeypad(base, chromiumPath) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await page.goto(`${base}/tab/horizontal/noscratch/add-eq`);
+    await page.locator('[data-focused="true"]').waitFor();
+    const samples = [];
+    for (let i = 0; i < 40; i++) {
+      if (i % 7 === 0) await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.evaluate(() => {
+        const box = document.querySelector('[data-focused="true"]');
+        const w = window;
+        w.__tap = { start: 0, dom: 0, frame: 0 };
+        document.addEventListener('click', (e) => (w.__tap.start = e.timeStamp), { capture: true, once: true });
+        new MutationObserver((_, observer) => {
+          w.__tap.dom = performance.now();
+          observer.disconnect();
+          requestAnimationFrame(() => (w.__tap.frame = performance.now()));
+        }).observe(box, { childList: true, characterData: true, subtree: true });
+      });
+      await page.getByRole('button', { name: String(i % 10), exact: true }).click();
+      await page.waitForFunction(() => window.__tap.frame > 0);
+      samples.push(await page.evaluate(() => ({ dom: window.__tap.dom - window.__tap.start, frame: window.__tap.frame - window.__tap.start })));
+      if (i % 7 === 6) for (let k = 0; k < 7; k++) await page.getByRole('button', { name: 'Back', exact: true }).click();
+    }
+    const dom = samples.map((s) => s.dom);
+    const frame = samples.map((s) => s.frame);
+    table('Keypad tap to digit (40 taps; budget 16 ms)', ['measure', 'median', 'max'], [
+      ['tap event → digit in the box', ms(median(dom)), ms(Math.max(...dom))],
+      ['tap event → next frame drawn', ms(median(frame)), ms(Math.max(...frame))],
+    ]);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function benchLighthouse(base, chromiumPath) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const flags = ['--headless=new', ...CHROMIUM_ARGS];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) flags.push('--no-sandbox');
+  const rows = [];
+  for (const path of ['/tab/dash', '/tab/horizontal/noscratch/add-eq']) {
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: flags });
+    try {
+      const result = await lighthouse(`${base}${path}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const audits = result.lhr.audits;
+      rows.push([
+        path,
+        Math.round(result.lhr.categories.performance.score * 100),
+        audits['first-contentful-paint'].displayValue,
+        audits['largest-contentful-paint'].displayValue,
+        audits['total-blocking-time'].displayValue,
+        audits['cumulative-layout-shift'].displayValue,
+      ]);
+    } finally {
+      await chrome.kill();
+    }
+  }
+  table('Lighthouse mobile (simulated slow 4G, 4x CPU; budget 100 and FCP ≤ 1.2 s)', ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS'], rows);
+}
+
+const sources = await loadSources();
+if (wanted('worksheets')) benchWorksheets(sources);
+if (wanted('stats')) benchDayQuery(sources);
+if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
+  build();
+  if (wanted('size')) benchSizes();
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('\nNo Chromium found (CHROMIUM_PATH or PATH): keypad and Lighthouse figures skipped.');
+  } else if (existsSync(join(root, 'dist', 'index.html'))) {
+    await withPreview(async (base) => {
+      if (wanted('keypad')) await benchKeypad(base, chromiumPath);
+      if (wanted('lighthouse')) await benchLighthouse(base, chromiumPath);
+    });
+  }
+}
