@@ -103,7 +103,7 @@ export function resolvePath(path: string): Location | null {
   const state = typeof resolved.name === 'string' ? byName.get(resolved.name) : undefined;
   if (!state) return null;
   const param = resolved.params.type;
-  const type = typeof param === 'string' ? param : undefined;
+  const type = typeof param === 'string' ? decoded(param) : undefined;
   if (state.page.startsWith('worksheets/')) {
     const entry = type ? findEntry(type) : undefined;
     if (!entry) return null;
@@ -111,6 +111,14 @@ export function resolvePath(path: string): Location | null {
     if (state.page !== `worksheets/${entry.layout}` && entry.path !== clean) return resolvePath(entry.path);
   }
   return type === undefined ? { state, path: resolved.path } : { state, path: resolved.path, type };
+}
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 /** Like `resolvePath`, but every path that leads nowhere leads to the dashboard. */

@@ -151,5 +151,7 @@ describe('getWorksheetTypes and StatsCtrl', () => {
     expect(ctrl.type).toBe('today');
     expect(ctrl.stats.map((group) => group.worksheetType)).toEqual([G1, A3]);
     expect(createStatsCtrl('today', utilities).stats).toHaveLength(3);
+    ctrl.refresh();
+    expect(ctrl.stats).toHaveLength(3);
   });
 });
