@@ -62,8 +62,9 @@ function benchDayQuery({ utilities, storage, content }) {
   const records = [];
   const today = { day: 23, month: 12, year: 2026 };
   for (let i = 0; i < 100_000; i++) {
-    const day = i % 400 === 0 ? today.day : 1 + (i % 28);
-    records.push(`${day}:${1 + (i % 12)}:${2020 + (i % 7)}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`);
+    // One record in 200 on the queried day, one in 200 on the day before; the rest spread over other days.
+    const date = i % 200 === 0 ? '23:12:2026' : i % 200 === 1 ? '22:12:2026' : `${1 + (i % 28)}:${1 + (i % 11)}:${2020 + (i % 6)}`;
+    records.push(`${date}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`);
   }
   const store = storage.memoryStore({ Stats: records.join('') });
   const clock = { now: () => Date.now(), today: () => today };
@@ -72,10 +73,22 @@ function benchDayQuery({ utilities, storage, content }) {
   const todayTimes = timeRuns(100, () => u.getTodayStats('today'));
   const yesterdayTimes = timeRuns(100, () => u.getTodayStats('yesterday'));
   const groups = u.getTodayStats('today').length;
-  table('Day query over 100,000 records (100 runs; budget 20 ms)', ['query', 'groups', 'median', 'max'], [
-    ['today', groups, ms(median(todayTimes)), ms(Math.max(...todayTimes))],
-    ['yesterday', u.getTodayStats('yesterday').length, ms(median(yesterdayTimes)), ms(Math.max(...yesterdayTimes))],
+  const attempts = (type) => u.getTodayStats(type).reduce((n, g) => n + g.worksheetStats.length, 0);
+  // The worst case: every record of the log on the queried day.
+  const allToday = createAllOneDay(storage, utilities, codes, today, clock);
+  timeRuns(5, () => allToday.getTodayStats('today'));
+  const allTimes = timeRuns(30, () => allToday.getTodayStats('today'));
+  table('Day query over 100,000 records (budget 20 ms)', ['query', 'groups', 'attempts', 'median', 'max'], [
+    ['today (500 on the day)', groups, attempts('today'), ms(median(todayTimes)), ms(Math.max(...todayTimes))],
+    ['yesterday (500 on the day)', u.getTodayStats('yesterday').length, attempts('yesterday'), ms(median(yesterdayTimes)), ms(Math.max(...yesterdayTimes))],
+    ['today (all 100,000 on the day)', allToday.getTodayStats('today').length, 100000, ms(median(allTimes)), ms(Math.max(...allTimes))],
   ]);
+}
+
+function createAllOneDay(storage, utilities, codes, today, clock) {
+  let log = '';
+  for (let i = 0; i < 100_000; i++) log += `${today.day}:${today.month}:${today.year}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`;
+  return utilities.createUtilities({ store: storage.memoryStore({ Stats: log }), clock });
 }
 
 function build() {
@@ -175,8 +188,8 @@ async function benchLighthouse(base, chromiumPath) {
       rows.push([
         path,
         Math.round(result.lhr.categories.performance.score * 100),
-        audits['first-contentful-paint'].displayValue,
-        audits['largest-contentful-paint'].displayValue,
+        `${Math.round(audits['first-contentful-paint'].numericValue)} ms`,
+        `${Math.round(audits['largest-contentful-paint'].numericValue)} ms`,
         audits['total-blocking-time'].displayValue,
         audits['cumulative-layout-shift'].displayValue,
       ]);

@@ -1,8 +1,10 @@
 import './styles.css';
-import { registerServiceWorker } from './platform/device';
+import { afterFirstPaint, registerServiceWorker } from './platform/device';
 import { createTallywise } from './shell/app';
 import { startUp } from './shell/startup';
 
 startUp();
-createTallywise().mount('#app');
+const app = createTallywise();
+// The page's static frame paints first, so something shows while the app starts.
+afterFirstPaint(() => app.mount('#app'));
 if (import.meta.env.PROD) registerServiceWorker();

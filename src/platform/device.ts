@@ -40,3 +40,9 @@ export function onKeyDown(handler: (event: KeyboardEvent) => void): () => void {
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
+
+/** Runs a task once the browser has had a chance to paint what the page already shows. */
+export function afterFirstPaint(task: () => void): void {
+  if (document.visibilityState === 'visible') requestAnimationFrame(() => task());
+  else task();
+}
