@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogue } from './catalogue';
 import { AdditionSumsColumnsList } from './columns';
-import { draws, seeded } from './testRandom';
-
-type Wanted = [value: number, a: number, b: number];
-
-/** The same draws for each of n sums, in order. */
-const each = (n: number, ...wanted: Wanted[]): Wanted[] => Array.from({ length: n }, () => wanted).flat();
+import { draws, seeded, each } from './testRandom';
 
 const numbers = (line: string): number[] => (line.match(/\d+/g) ?? []).map(Number);
 

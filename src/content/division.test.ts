@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogue } from './catalogue';
 import { DivisionSumsList } from './division';
-import { draws, realFor, seeded, sequence } from './testRandom';
-
-type Wanted = [value: number, a: number, b: number];
-
-/** The same draws for each of n sums, in order. */
-const each = (n: number, ...wanted: Wanted[]): Wanted[] => Array.from({ length: n }, () => wanted).flat();
+import { draws, realFor, seeded, sequence, each, type Wanted } from './testRandom';
 
 /** Dividend and divisor of a plain line "D ÷ d = ", or undefined when the line has another shape. */
 const plain = (line: string): [number, number] | undefined => {

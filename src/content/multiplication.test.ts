@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogue } from './catalogue';
 import { MultiplicationSumsList } from './multiplication';
-import { draws, seeded } from './testRandom';
-
-type Wanted = [value: number, a: number, b: number];
-
-/** The same draws for each of n sums, in order. */
-const each = (n: number, ...wanted: Wanted[]): Wanted[] => Array.from({ length: n }, () => wanted).flat();
+import { draws, seeded, each, type Wanted } from './testRandom';
 
 /** The two factors of a line "a x b = ", or undefined when the line has another shape. */
 const factors = (line: string): [number, number] | undefined => {

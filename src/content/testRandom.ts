@@ -31,3 +31,8 @@ export function seeded(seed: number): RandomSource {
     return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+export type Wanted = [value: number, a: number, b: number];
+
+/** The same draws for each of n sums, in order. */
+export const each = (n: number, ...wanted: Wanted[]): Wanted[] => Array.from({ length: n }, () => wanted).flat();

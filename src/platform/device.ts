@@ -25,6 +25,8 @@ export function afterLoad(task: () => void): void {
 
 /** Installs the service worker that keeps the app working offline. */
 export function registerServiceWorker(url = '/sw.js'): void {
+  // After an update the old build's page chunks are gone: load the new build rather than a blank page.
+  window.addEventListener('vite:preloadError', () => window.location.reload());
   if (!('serviceWorker' in navigator)) return;
   afterLoad(() => {
     navigator.serviceWorker.register(url, { scope: '/' }).catch(() => undefined);

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { browserStore } from './storage';
+
+/** A Storage whose writes throw while `full` is set, as a full or disabled localStorage does. */
+function flakyStorage() {
+  const texts = new Map<string, string>();
+  const storage = {
+    full: false,
+    getItem: (key: string) => texts.get(key) ?? null,
+    setItem: (key: string, text: string) => {
+      if (storage.full) throw new DOMException('quota', 'QuotaExceededError');
+      texts.set(key, text);
+    },
+    texts,
+  };
+  return storage;
+}
+
+describe('browserStore', () => {
+  it('keeps a text that could not be written, reads it back, and writes it with the next write that succeeds', () => {
+    const backing = flakyStorage();
+    const store = browserStore(backing as unknown as Storage);
+    backing.full = true;
+    store.set('Stats', '3:7:2024:G1:42 s:18,');
+    expect(store.get('Stats')).toBe('3:7:2024:G1:42 s:18,');
+    expect(backing.texts.has('Stats')).toBe(false);
+    backing.full = false;
+    store.set('name', '');
+    expect(backing.texts.get('Stats')).toBe('3:7:2024:G1:42 s:18,');
+    expect(backing.texts.get('name')).toBe('');
+  });
+
+  it('runs on memory alone when there is no storage at all', () => {
+    const store = browserStore(null);
+    expect(store.get('language')).toBeNull();
+    store.set('language', 'zu');
+    expect(store.get('language')).toBe('zu');
+  });
+
+  it('reads as absent when reading throws', () => {
+    const store = browserStore({ getItem: () => { throw new Error('denied'); }, setItem: () => undefined } as unknown as Storage);
+    expect(store.get('Stats')).toBeNull();
+  });
+});
