@@ -9,9 +9,9 @@ export const BLANK = '____';
 
 export const primeNumbersUnderFifty: readonly number[] = Object.freeze([2, 3, 5, 7, 11, 13, 17, 19, 23, 29, 31, 37, 41, 43, 47]);
 
-/** Place values of the six-part and the five-part sums. */
-const PLACES_SIX = [1, 10, 100, 1000, 10000, 100000] as const;
-const PLACES_FIVE = [1, 10, 100, 1000, 10000] as const;
+/** Place values of the six-part sums; the five-part sums use the first five. */
+export const multiplesOfTen: readonly number[] = Object.freeze([1, 10, 100, 1000, 10000, 100000]);
+const PLACES_FIVE = multiplesOfTen.slice(0, 5);
 
 const isPrime = (n: number): boolean => primeNumbersUnderFifty.includes(n);
 
@@ -54,7 +54,7 @@ function digitParts(random: RandomSource, places: readonly number[]): number[] {
 const total = (parts: readonly number[]): number => parts.reduce((sum, part) => sum + part, 0);
 
 function buildNumber(random: RandomSource): SumFields {
-  const parts = digitParts(random, PLACES_SIX);
+  const parts = digitParts(random, multiplesOfTen);
   return { value: `${parts.map(t).join(' + ')} = `, answer: total(parts) };
 }
 
