@@ -80,6 +80,8 @@ export default defineConfig({
     target: ['chrome88', 'edge88', 'firefox85', 'safari14'],
     cssTarget: ['chrome88', 'edge88', 'firefox85', 'safari14'],
     modulePreload: { polyfill: false },
+    // Pictures stay files: decoded off the main thread as they arrive, and cached by the service worker.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     reportCompressedSize: false,
   },
   test: {

@@ -77,6 +77,19 @@ test.describe('tabs', () => {
   });
 });
 
+test.describe('a worksheet opened at its path', () => {
+  test('has its menu and the dashboard behind it', async ({ page }) => {
+    await page.goto('/tab/division/long/scratch/div-level5');
+    await expect(page.locator('[data-type="div-level5"]')).toHaveAttribute('data-layout', 'horizontal-with-scratch');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page).toHaveURL(/\/tab\/division$/);
+    await expect(page.getByRole('link', { name: 'Division practice with remainder', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tab\/dash$/);
+    await expect(page.getByRole('link', { name: /^Fractions / })).toBeVisible();
+  });
+});
+
 test.describe('stats', () => {
   test('show today\'s attempts under the worksheet label, one row per attempt', async ({ page }) => {
     await page.goto('/tab/about');

@@ -45,6 +45,7 @@ export function prefersReducedMotion(): boolean {
 
 /** Runs a task once the browser has had a chance to paint what the page already shows. */
 export function afterFirstPaint(task: () => void): void {
-  if (document.visibilityState === 'visible') requestAnimationFrame(() => task());
+  // A frame callback runs before that frame is painted; the timeout after it runs once it has been.
+  if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(task, 0));
   else task();
 }
