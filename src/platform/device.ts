@@ -39,10 +39,6 @@ export function onKeyDown(handler: (event: KeyboardEvent) => void): () => void {
   return () => window.removeEventListener('keydown', handler);
 }
 
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /** Runs a task once the browser has had a chance to paint what the page already shows. */
 export function afterFirstPaint(task: () => void): void {
   // A frame callback runs before that frame is painted; the timeout after it runs once it has been.

@@ -198,6 +198,20 @@ describe('typing', () => {
   });
 });
 
+describe('the focused box', () => {
+  it.each<[string, string, string]>([
+    ['add-eq', '0', 'n0'],
+    ['frac-level1', 'n0', '0'],
+  ])('%s focuses %s in its own mode and never %s', (type, focused, other) => {
+    const sums = type === 'add-eq' ? single([1, 2]) : fraction([[1, 2], [1, 3]]);
+    const { ctrl } = openSheet(type, sums);
+    expect(ctrl.isFocused(focused)).toBe(true);
+    expect(ctrl.isFocused(other)).toBe(false);
+    ctrl.tapKey('Next');
+    expect(ctrl.isFocused(focused)).toBe(false);
+  });
+});
+
 describe('hardware keys', () => {
   it.each<[string, string, boolean, string]>([
     ['add-eq', '7', true, '7'],

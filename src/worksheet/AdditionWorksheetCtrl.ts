@@ -88,6 +88,8 @@ export interface AdditionWorksheetCtrl {
   dispose(): void;
   closePopup(): void;
   boxBackground(id: BoxId): string;
+  /** Whether the box holds the focus of the sheet's entry mode. */
+  isFocused(id: BoxId): boolean;
 
   boxFocussed(id: BoxId): void;
   longDivisionBoxFocussed(id: BoxId): void;
@@ -283,7 +285,6 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
     const score = mark();
     ctrl.popup = { title: POPUP_TITLE, message: `You took ${timeTaken} \nYour score is ${score}` };
     ctrl.timeString = shortTimeText(timeTaken);
-    ctrl.score = score;
 
     const code = ctrl.sums[0]?.worksheetType;
     if (code === undefined) return;
@@ -422,6 +423,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
       ctrl.popup = null;
     },
     boxBackground: (id) => (ctrl.highlightedBox === String(id) ? HIGHLIGHT_COLOUR : PLAIN_COLOUR),
+    isFocused: (id) => current() === String(id),
     boxFocussed,
     longDivisionBoxFocussed,
     fractionBoxFocussed,

@@ -95,7 +95,8 @@ function pair(first: string | undefined, joiner: string, second: string | undefi
   return `${first || MISSING}${joiner}${second || MISSING}`;
 }
 
-function expectedText(value: number | false | undefined): string {
+/** An expected number as number text; empty where a sum expects none. */
+export function expectedText(value: number | false | undefined): string {
   return typeof value === 'number' ? numberText(value) : '';
 }
 
