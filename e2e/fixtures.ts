@@ -25,6 +25,8 @@ export { expect };
 
 /** Serious and critical accessibility violations on the page as it stands. */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
+  // Contrast is judged on the settled page, not halfway through a page slide or the keypad's collapse.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
   // Evaluated through the debugging protocol, which the page's script policy does not govern.
   await page.evaluate(axeSource);
   const results = await page.evaluate(async () => {
