@@ -83,6 +83,11 @@ export default defineConfig({
     // Pictures stay files: decoded off the main thread as they arrive, and cached by the service worker.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     reportCompressedSize: false,
+    rollupOptions: {
+      // The content modules are pure (no module-level effects), so a page that imports one name from the
+      // content face does not carry every generator with it.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]content[\\/]/.test(id) },
+    },
   },
   test: {
     include: ['src/**/*.test.ts'],

@@ -10,7 +10,7 @@ import { createServer } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 
 const root = join(import.meta.dirname, '..');
-const PORT = 4190;
+const PORT = Number(process.env.BENCH_PORT ?? 4190);
 const only = new Set(process.argv.slice(2));
 const wanted = (name) => only.size === 0 || only.has(name);
 
@@ -116,7 +116,7 @@ function benchSizes() {
   });
   const page = Buffer.from(html);
   rows.push(['index.html', `${(page.length / 1024).toFixed(1)} KB`, `${(gzipSync(page).length / 1024).toFixed(1)} KB`]);
-  rows.push(['initial JS + CSS', `${(raw / 1024).toFixed(1)} KB`, `${(gz / 1024).toFixed(1)} KB (budget 50 KB)`]);
+  rows.push(['initial JS + CSS', `${(raw / 1024).toFixed(1)} KB`, `${(gz / 1024).toFixed(1)} KB (budget 40 KB)`]);
   table('Initial page (gzip level 6)', ['file', 'raw', 'gzip'], rows);
 }
 

@@ -1,6 +1,6 @@
 import './styles.css';
 import { afterFirstPaint, registerServiceWorker } from './platform/device';
-import { createTallywise } from './shell/app';
+import { createTallywise } from './app';
 import { startUp } from './shell/startup';
 
 startUp();

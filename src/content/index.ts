@@ -46,3 +46,4 @@ export type { CatalogueEntry, GeneratorName, RandomSource, Sum, SumsList };
 export type { EntryMode, Layout, Topic } from './catalogue';
 export { numberText } from './numberText';
 export { draw } from './random';
+export { codeOfSeed, SEED_COUNT, seededRandom, seedOfCode, SHEET_CODE_ALPHABET, SHEET_CODE_LENGTH } from './seed';

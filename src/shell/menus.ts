@@ -1,4 +1,4 @@
-import { entriesOf, type CatalogueEntry, type Topic } from '../content/catalogue';
+import { entriesOf, type CatalogueEntry, type Topic } from '../content/index';
 
 export interface DashboardItem {
   topic: Topic;

@@ -1,5 +1,5 @@
 import { createRouterMatcher, START_LOCATION, type RouteRecordRaw } from 'vue-router';
-import { findEntry, type Layout, type Topic } from '../content/catalogue';
+import { findEntry, type Layout, type Topic } from '../content/index';
 
 export type Tab = 'home' | 'help' | 'stats';
 

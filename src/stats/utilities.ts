@@ -1,4 +1,4 @@
-import { worksheetTypes } from '../content/catalogue';
+import { worksheetTypes } from '../content/index';
 import { dayBefore, systemClock, type CalendarDate, type Clock } from '../platform/clock';
 import { keyValueStore, type KeyValueStore } from '../platform/storage';
 

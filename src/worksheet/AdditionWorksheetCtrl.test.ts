@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sum } from '../content/index';
-import { seeded } from '../content/testRandom';
+import { seededRandom } from '../content/index';
 import type { Clock } from '../platform/clock';
 import type { ShareOutcome } from '../platform/share';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
@@ -78,7 +78,7 @@ describe('opening', () => {
   });
 
   it('builds the sheet by the catalogue and takes its entry mode', () => {
-    const ctrl = createAdditionWorksheetCtrl('add-eq', { random: seeded(7), utilities: createUtilities({ store: memoryStore(), clock: { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) } }) });
+    const ctrl = createAdditionWorksheetCtrl('add-eq', { random: seededRandom(7), utilities: createUtilities({ store: memoryStore(), clock: { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) } }) });
     ctrl.open();
     expect(ctrl.sums).toHaveLength(20);
     expect(ctrl.mode).toBe('single');
