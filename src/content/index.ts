@@ -47,3 +47,15 @@ export type { EntryMode, Layout, Topic } from './catalogue';
 export { numberText } from './numberText';
 export { draw } from './random';
 export { codeOfSeed, SEED_COUNT, seededRandom, seedOfCode, SHEET_CODE_ALPHABET, SHEET_CODE_LENGTH } from './seed';
+export { workingOf } from './working/index';
+export type {
+  ColumnGrid,
+  DivisionLayout,
+  DivisionLine,
+  FractionItem,
+  FractionLine,
+  GridRow,
+  Working,
+  WorkingLayout,
+  WorkingStep,
+} from './working/index';
