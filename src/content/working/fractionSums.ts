@@ -158,7 +158,7 @@ function multiply(sum: Sum): Working {
   if (!operands) return NO_WORKING;
   const steps: WorkingStep[] = [];
   const [x, y] = improper(operands, steps) as [Operand, Operand];
-  return across(steps, x, '×', y, operands);
+  return across(steps, x, y, operands, '×');
 }
 
 /** Times the second fraction turned upside down, left as it comes. */
@@ -173,11 +173,14 @@ function divide(sum: Sum): Working {
     text: `Dividing by ${shown(y)} is the same as multiplying by its reciprocal: turn it upside down to get ${shown(flipped)}.`,
     layout: line(drawn(x), word('÷'), drawn(y), word('='), drawn(x), word('×'), drawn(flipped)),
   });
-  return across(steps, x, '×', flipped, operands, '÷');
+  return across(steps, x, flipped, operands, '÷');
 }
 
-/** Multiplies across and ends on the product as it comes; the last step states the sum as shown. */
-function across(steps: WorkingStep[], x: Operand, sign: '×', y: Operand, asShown: readonly Operand[], shownSign: string = sign): Working {
+/**
+ * Multiplies x by y across, numerators and denominators, and ends on the product as it comes; the last step
+ * states the sum as the sheet shows it, with its own sign.
+ */
+function across(steps: WorkingStep[], x: Operand, y: Operand, asShown: readonly Operand[], shownSign: '×' | '÷'): Working {
   const num = x.num * y.num;
   const den = x.den * y.den;
   const [first, second] = asShown as [Operand, Operand];
@@ -186,7 +189,7 @@ function across(steps: WorkingStep[], x: Operand, sign: '×', y: Operand, asShow
     { text: `Multiply the denominators: ${t(x.den)} × ${t(y.den)} = ${t(den)}.` },
     {
       text: `So ${shown(first)} ${shownSign} ${shown(second)} = ${pair(num, den)}.`,
-      layout: line(drawn(x), word(sign), drawn(y), word('='), fraction(num, den)),
+      layout: line(drawn(x), word('×'), drawn(y), word('='), fraction(num, den)),
     },
   );
   return { steps, result: pair(num, den) };

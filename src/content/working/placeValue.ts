@@ -25,7 +25,7 @@ function partInWords(part: number): string | null {
   return `${text[0]} ${text[0] === '1' ? names[0] : names[1]}`;
 }
 
-export interface GridRowSpec {
+export interface PlaceRow {
   kind: GridRow['kind'];
   sign?: string;
   value: number;
@@ -33,7 +33,7 @@ export interface GridRowSpec {
 }
 
 /** Whole numbers right-aligned by place in a grid of one digit per cell, at least `least` cells wide. */
-export function placeGrid(rows: readonly GridRowSpec[], active?: number, least = 0): ColumnGrid {
+export function placeGrid(rows: readonly PlaceRow[], active?: number, least = 0): ColumnGrid {
   const width = Math.max(least, ...rows.map((row) => t(row.value).length));
   const grid: ColumnGrid = {
     kind: 'columns',
@@ -56,9 +56,9 @@ function buildNumber(sum: Sum): Working {
   const parts = partsOf(left ?? '');
   if (parts.some((part) => part === null)) return NO_WORKING;
   const ordered = (parts as number[]).slice().sort((x, y) => y - x);
-  const total = ordered.reduce((sum, part) => sum + part, 0);
+  const total = ordered.reduce((added, part) => added + part, 0);
   const words = ordered.map(partInWords);
-  const rows: GridRowSpec[] = [
+  const rows: PlaceRow[] = [
     ...ordered.map((value, i) => ({ kind: 'number' as const, value, sign: i === ordered.length - 1 ? '+' : '' })),
     { kind: 'answer', value: total, ruled: true },
   ];
@@ -79,7 +79,7 @@ function missingPart(sum: Sum): Working {
   const entries = partsOf(left ?? '');
   const known = entries.filter((part): part is number => part !== null);
   if (total === null || entries.length - known.length !== 1) return NO_WORKING;
-  const knownTotal = known.reduce((sum, part) => sum + part, 0);
+  const knownTotal = known.reduce((added, part) => added + part, 0);
   const missing = total - knownTotal;
   const back = entries.map((part) => t(part ?? missing)).join(' + ');
   return {
