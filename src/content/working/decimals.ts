@@ -20,7 +20,10 @@ function decimalTimesWhole(decimalText: string, wholeText: string): Working {
   const question = `${decimalText} × ${wholeText}`;
   if (places === 0) {
     return {
-      steps: [{ text: `${decimalText} has no decimal places, so multiply whole numbers: ${question} = ${product}.` }],
+      steps: [
+        { text: `${decimalText} has no decimal places, so there is no point to place: multiply the whole numbers.` },
+        { text: `So ${question} = ${product}.` },
+      ],
       result: product,
     };
   }
