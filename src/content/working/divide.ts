@@ -121,7 +121,7 @@ function longDivision(dividend: string, divisorText: string, showRemainder: bool
     const product = q * divisor;
     const rest = number - product;
     const next = at + 1 < size ? Number(digits[at + 1]) : null;
-    const bringDown = next === null ? '' : ` Bring down the ${next} to make ${rest * 10 + next}.`;
+    const bringDown = next === null ? '' : rest === 0 ? ` Bring down the ${next}.` : ` Bring down the ${next} to make ${rest * 10 + next}.`;
     const end = rest > 0 || showRemainder ? ` Nothing is left to bring down, so the remainder is ${rest}.` : ' Nothing is left to bring down, and nothing is left over.';
     quotient += String(q);
     layout.quotient[at] = String(q);
