@@ -108,7 +108,7 @@ function solve(line: string): Working {
     {
       text:
         (letter ? `${letter} stands for the missing number. ` : '') +
-        (swapped ? `Read the sum from the other side: ${written(withUnknown, unknown)} = ${total}. ` : '') +
+        (swapped ? `Read the sum the other way round: ${written(withUnknown, unknown)} = ${total}. ` : '') +
         inverse,
     },
     layout ? { text: sentence, layout } : { text: sentence },
