@@ -60,6 +60,13 @@ export function countOf(count: number | string, place: number): string {
   return String(count) === '1' ? `1 ${name.replace(/s$/, '')}` : `${count} ${name}`;
 }
 
+const COUNT_WORDS = ['no', 'one', 'two', 'three', 'four', 'five', 'six'];
+
+/** A small count in words: "two" for 2. */
+export function countWord(count: number): string {
+  return COUNT_WORDS[count] ?? String(count);
+}
+
 export function capital(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }

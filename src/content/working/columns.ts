@@ -129,7 +129,7 @@ interface Rewrite {
 }
 
 /** One column of a column subtraction. */
-export interface SubtractionColumn {
+interface SubtractionColumn {
   place: number;
   /** The top digit as it stands when the column's turn comes (lower when it was borrowed from). */
   top: number;
@@ -148,7 +148,7 @@ export interface SubtractionColumn {
  * digit takes 1 from the nearest column to its left that is not 0, and every 0 on the way becomes 9.
  * Null when the top number is the smaller.
  */
-export function subtractColumns(top: Decimal, bottom: Decimal, places: number): SubtractionColumn[] | null {
+function subtractColumns(top: Decimal, bottom: Decimal, places: number): SubtractionColumn[] | null {
   const highest = Math.max(top.whole.length, bottom.whole.length) - 1;
   const current = new Map<number, number>();
   for (let place = -places; place <= highest; place++) current.set(place, digitAt(top, place, places) ?? 0);
@@ -186,7 +186,7 @@ export function subtractColumns(top: Decimal, bottom: Decimal, places: number): 
  * 12 - 7 = 5. Write 5."
  * `leading` says the digit is a 0 at the front of the answer, which is not written.
  */
-export function subtractionText(column: SubtractionColumn, leading: boolean): string {
+function subtractionText(column: SubtractionColumn, leading: boolean): string {
   const name = capital(placeName(column.place));
   let text: string;
   if (column.borrow && column.bottom !== null) {

@@ -64,7 +64,7 @@ describe('short division', () => {
         'carries · 4 5',
       ],
       ['The carried 5 and the 6 make 56. 56 ÷ 8 = 7, as 7 × 8 = 56. Write 7 on top.', 'quotient · 5 >7', 'carries · 4 5'],
-      ['So 456 ÷ 8 = 57. Check: 57 × 8 = 456.'],
+      ['So 456 ÷ 8 = 57. Check: 57 × 8 = 456.', 'quotient · 5 7', 'carries · 4 5'],
     ]);
     expect(working.result).toBe('57');
   });

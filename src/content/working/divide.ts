@@ -1,9 +1,9 @@
 import { numberText } from '../numberText';
+import { countWord } from './columnGrid';
 import { operandsOf, tidy, unreadable } from './readLine';
 import type { DivisionLayout, DivisionLine, Method, WorkingStep } from './types';
 
 const WHOLE = /^\d+$/;
-const COUNT_WORDS = ['no', 'one', 'two', 'three', 'four', 'five', 'six'];
 
 /** "7 times", "once". */
 const times = (count: number): string => (count === 1 ? 'once' : `${count} times`);
@@ -31,6 +31,14 @@ interface Division {
   steps: WorkingStep[];
   quotient: string;
   remainder: number;
+}
+
+/** The finished picture of a division, for the step that says the answer: its last layout, nothing marked. */
+function finished(division: Division): Pick<WorkingStep, 'layout'> {
+  const last = [...division.steps].reverse().find((step) => step.layout?.kind === 'division')?.layout as DivisionLayout | undefined;
+  if (!last) return {};
+  const { active: _active, ...layout } = copied(last);
+  return { layout };
 }
 
 /**
@@ -169,7 +177,10 @@ function written(divide: (dividend: string, divisor: string, showRemainder: bool
     const [dividend, divisor] = line;
     const division = divide(dividend, divisor, remainders);
     const answer = withRemainder(division.quotient, division.remainder, remainders);
-    division.steps.push({ text: `So ${dividend} ÷ ${divisor} = ${answer}. ${check(division.quotient, divisor, division.remainder, dividend)}` });
+    division.steps.push({
+      text: `So ${dividend} ÷ ${divisor} = ${answer}. ${check(division.quotient, divisor, division.remainder, dividend)}`,
+      ...finished(division),
+    });
     return { steps: division.steps, result: remainders ? `${division.quotient} rem ${division.remainder}` : division.quotient };
   };
 }
@@ -202,7 +213,7 @@ const mentalDivision: Method = (sum) => {
   if (bracket) {
     const [, dividend = '', inner = '', by = ''] = bracket;
     const innerFact = divisionFact(inner, by);
-    if (!innerFact || Number(by) === 0) return unreadable();
+    if (!innerFact) return unreadable();
     const value = numberText(Number(inner) / Number(by));
     if (value === '0') return unreadable();
     const division = shortDivision(dividend, value, `Now divide ${dividend} by ${value}: write ${dividend} under the bar and ${value} outside.`, false);
@@ -211,7 +222,7 @@ const mentalDivision: Method = (sum) => {
       steps: [
         { text: `Work out the bracket first: ${inner} ÷ ${by} = ${value}, as ${value} × ${by} = ${inner}.` },
         ...division.steps,
-        { text: `So ${dividend} ÷ (${inner} ÷ ${by}) = ${dividend} ÷ ${value} = ${answer}.` },
+        { text: `So ${dividend} ÷ (${inner} ÷ ${by}) = ${dividend} ÷ ${value} = ${answer}.`, ...finished(division) },
       ],
       result: division.quotient,
     };
@@ -230,7 +241,7 @@ const mentalDivision: Method = (sum) => {
       ? [
           {
             text:
-              `Both numbers end in ${ends}: take ${zeros === 1 ? 'a 0' : `${COUNT_WORDS[zeros] ?? zeros} 0s`} off each, ` +
+              `Both numbers end in ${ends}: take ${zeros === 1 ? 'a 0' : `${countWord(zeros)} 0s`} off each, ` +
               `so ${dividend} ÷ ${divisor} is the same as ${small} ÷ ${by}.`,
           },
         ]

@@ -1,11 +1,10 @@
 import { numberText } from '../numberText';
-import { blankCells, capital, cellOf, countOf, decimalOf, grid, listed, numberCells, placeName, row, type Frame } from './columnGrid';
+import { blankCells, capital, cellOf, countOf, countWord, decimalOf, grid, listed, numberCells, placeName, row, type Frame } from './columnGrid';
 import { addColumns, additionText } from './columns';
 import { operandsOf, unreadable } from './readLine';
 import type { GridRow, Method, Working, WorkingStep } from './types';
 
 const WHOLE = /^\d+$/;
-const COUNT_WORDS = ['no', 'one', 'two', 'three', 'four', 'five', 'six'];
 
 /** A times-table fact, counted in the larger factor as many times as the smaller one says. */
 function tableFact(first: string, second: string): Working {
@@ -73,7 +72,7 @@ function byPowerOfTen(first: string, second: string, power: string, number: stri
   const frame: Frame = { whole: Math.max(product.length, power.length), places: 0 };
   const answer = row('answer', blankCells(frame), '', { ruled: true });
   const rows: GridRow[] = [row('number', numberCells(frame, decimalOf(number), false)), row('number', numberCells(frame, decimalOf(power), false), '×'), answer];
-  const places = zeros === 1 ? 'one place' : `${COUNT_WORDS[zeros] ?? zeros} places`;
+  const places = zeros === 1 ? 'one place' : `${countWord(zeros)} places`;
   const steps: WorkingStep[] = [
     {
       text: `Multiplying by ${power} makes every digit worth ${power} times as much, so each digit moves ${places} to the left.`,
