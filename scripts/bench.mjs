@@ -1,7 +1,7 @@
 // npm run bench: measures what the app's budgets are about and prints one table per subject.
 //   1. median time to build each worksheet type       2. the day query over a log of 100,000 records
 //   3. initial JS + CSS of the build, raw and gzip      4. keypad tap to digit on screen, in Chromium
-//   5. Lighthouse mobile performance of the built app
+//   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -55,6 +55,18 @@ function benchWorksheets({ content }) {
     return [entry.type, entry.count, ms(median(times)), ms(Math.max(...times))];
   });
   table('Worksheet build (2000 runs each)', ['type', 'sums', 'median', 'max'], rows);
+}
+
+function benchWorkings({ content }) {
+  const rows = content.catalogue.map((entry) => {
+    const sheets = Array.from({ length: 50 }, (_, i) => content.buildWorksheet(entry.type, content.seededRandom(i)));
+    const work = (sheet) => sheet.forEach((sum) => content.workingOf(entry.type, sum));
+    sheets.forEach(work);
+    let next = 0;
+    const times = timeRuns(500, () => work(sheets[next++ % sheets.length]));
+    return [entry.type, entry.count, ms(median(times)), ms(Math.max(...times))];
+  });
+  table('Worked methods of every sum of a sheet (500 sheets each)', ['type', 'sums', 'median', 'max'], rows);
 }
 
 function benchDayQuery({ utilities, storage, content }) {
@@ -202,6 +214,7 @@ async function benchLighthouse(base, chromiumPath) {
 
 const sources = await loadSources();
 if (wanted('worksheets')) benchWorksheets(sources);
+if (wanted('working')) benchWorkings(sources);
 if (wanted('stats')) benchDayQuery(sources);
 if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
   build();
