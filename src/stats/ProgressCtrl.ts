@@ -65,7 +65,7 @@ export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
     /** Reads the log afresh. */
     refresh(): void {
       const attempts = readLog(readStored() ?? '');
-      ctrl.empty = attempts.length === 0;
+      ctrl.empty = attempts.size === 0;
       ctrl.weeks = calendarWeeks(attempts, clock.today());
       ctrl.topics = byTopic(sheetFigures(attempts));
     },

@@ -9,98 +9,152 @@ export interface LoggedAttempt {
   key: number;
   /** The stats code as stored; it may name no worksheet. */
   code: string;
-  /** The time text as stored, such as "1 m  23 s". */
+  /** The time text as stored, such as "1 m  23 s"; empty when the record has none. */
   time: string;
-  /** The score as stored: digits for a readable record, any text (even none) for a damaged one. */
-  score: string;
+  /** The score when the record holds a whole number without a needless leading zero, else -1. */
+  score: number;
 }
 
+const COMMA = 44;
 const COLON = 58;
 const ZERO = 48;
 const NINE = 57;
+const UPPER_A = 65;
+const UPPER_Z = 90;
+
+/** The codes "A0" to "Z9", by their index in `AttemptLog.codes`. */
+export const CODES: readonly string[] = Array.from({ length: 260 }, (_, i) => String.fromCharCode(UPPER_A + Math.floor(i / 10)) + (i % 10));
+
+/** The index of a code "A0" to "Z9" in `CODES`; -1 for any other text. */
+export function codeIndex(code: string): number {
+  return code.length === 2 ? indexAt(code, 0) : -1;
+}
+
+function indexAt(text: string, at: number): number {
+  const letter = text.charCodeAt(at);
+  const digit = text.charCodeAt(at + 1);
+  return letter >= UPPER_A && letter <= UPPER_Z && digit >= ZERO && digit <= NINE ? (letter - UPPER_A) * 10 + digit - ZERO : -1;
+}
+
+/**
+ * The dated records of a stats log, read once, as columns: attempt i has the day `keys[i]`, the code
+ * `codes[i]` (an index in `CODES`, -1 for another text) and the score `scores[i]`. Texts are cut from the log
+ * only when asked for, so that reading a large log allocates next to nothing.
+ */
+export class AttemptLog {
+  constructor(
+    private readonly log: string,
+    readonly size: number,
+    readonly keys: Int32Array,
+    readonly codes: Int16Array,
+    readonly scores: Int16Array,
+    /** Per attempt: where its code and its time start and end in the log. */
+    private readonly fields: Int32Array,
+  ) {}
+
+  code(i: number): string {
+    const index = this.codes[i] as number;
+    return index >= 0 ? (CODES[index] as string) : this.log.slice(this.fields[4 * i], this.fields[4 * i + 1]);
+  }
+
+  time(i: number): string {
+    return this.log.slice(this.fields[4 * i + 2], this.fields[4 * i + 3]);
+  }
+
+  attempt(i: number): LoggedAttempt {
+    const key = this.keys[i] as number;
+    return {
+      day: key % 100,
+      month: Math.floor(key / 100) % 100,
+      year: Math.floor(key / 10_000),
+      key,
+      code: this.code(i),
+      time: this.time(i),
+      score: this.scores[i] as number,
+    };
+  }
+
+  all(): LoggedAttempt[] {
+    return Array.from({ length: this.size }, (_, i) => this.attempt(i));
+  }
+}
 
 /**
  * Every dated record of a stats log, in log order. The log is cut at "," into records and each record at ":"
  * into fields, as the day query cuts it; a record counts when its first three fields are digits naming a day of
- * the calendar (leading zeros allowed, as the day query allows them). Other pieces, the empty one after the
- * last "," among them, are skipped. Missing fields read as empty text and fields after the sixth are ignored,
- * so the attempts of a day are exactly those that the day query lists for it.
+ * the calendar up to the year 9999 (leading zeros allowed, as the day query allows them). Other pieces, the
+ * empty one after the last "," among them, are skipped. Missing fields read as empty and fields after the
+ * sixth are ignored, so the attempts of a day are exactly those that the day query lists for it.
  */
-export function readLog(log: string): LoggedAttempt[] {
-  const attempts: LoggedAttempt[] = [];
+export function readLog(log: string): AttemptLog {
   const length = log.length;
-  let start = 0;
-  let code = '';
-  let time = '';
-  let score = '';
-  while (start < length) {
-    let end = log.indexOf(',', start);
-    if (end < 0) end = length;
-    const read = readDate(log, start, end);
-    if (read !== null) {
-      // Fields four to six; each reuses the text of the record before when it is the same.
-      let at = dateEnd;
-      let to = fieldEnd(log, at, end);
-      code = at < to ? same(log, code, at + 1, to) : '';
-      at = to;
-      to = fieldEnd(log, at, end);
-      time = at < to ? same(log, time, at + 1, to) : '';
-      at = to;
-      to = fieldEnd(log, at, end);
-      score = at < to ? same(log, score, at + 1, to) : '';
-      const day = read % 100;
-      const month = Math.floor(read / 100) % 100;
-      const year = Math.floor(read / 10_000);
-      attempts.push({ day, month, year, key: read, code, time, score });
-    }
-    start = end + 1;
-  }
-  return attempts;
-}
-
-// Where the date read by the last successful `readDate` ends: the index of the ":" after the year, or the
-// end of the record. Kept outside so that reading a date allocates nothing.
-let dateEnd = 0;
-
-/** The day key of the record between `start` and `end` when it begins with a real date, else null. */
-function readDate(log: string, start: number, end: number): number | null {
-  let at = start;
-  const values = [0, 0, 0];
-  for (let field = 0; field < 3; field++) {
-    let value = 0;
+  let pieces = 1;
+  for (let comma = log.indexOf(','); comma >= 0; comma = log.indexOf(',', comma + 1)) pieces++;
+  const keys = new Int32Array(pieces);
+  const codes = new Int16Array(pieces);
+  const scores = new Int16Array(pieces);
+  const fields = new Int32Array(4 * pieces);
+  let size = 0;
+  let at = 0;
+  // One walk over the log, character by character: each record is read as it passes.
+  while (at < length) {
+    let colons = 0;
+    // The ":" after the year, the code and the time; -1 while not met.
+    let afterYear = -1;
+    let afterCode = -1;
+    let afterTime = -1;
+    let day = 0;
+    let month = 0;
+    let year = 0;
     let digits = 0;
-    for (; at < end; at++) {
+    let dated = true;
+    let score = 0;
+    let scoreDigits = 0;
+    let scoreOk = true;
+    for (; at < length; at++) {
       const c = log.charCodeAt(at);
-      if (c < ZERO || c > NINE) break;
-      digits++;
-      value = value * 10 + (c - ZERO);
-      // Leading zeros cost nothing; no day, month or year we keep has more than six digits.
-      if (value > 999_999) return null;
+      if (c === COMMA) break;
+      if (c === COLON) {
+        if (colons < 3 && digits === 0) dated = false;
+        colons++;
+        digits = 0;
+        if (colons === 3) afterYear = at;
+        else if (colons === 4) afterCode = at;
+        else if (colons === 5) afterTime = at;
+      } else if (colons < 3) {
+        if (c < ZERO || c > NINE) {
+          dated = false;
+        } else {
+          digits++;
+          if (colons === 0) day = day * 10 + (c - ZERO);
+          else if (colons === 1) month = month * 10 + (c - ZERO);
+          else year = year * 10 + (c - ZERO);
+        }
+      } else if (colons === 5) {
+        if (c < ZERO || c > NINE || (scoreDigits === 1 && score === 0) || scoreDigits === 4) scoreOk = false;
+        else {
+          score = score * 10 + (c - ZERO);
+          scoreDigits++;
+        }
+      }
     }
-    if (digits === 0) return null;
-    values[field] = value;
-    if (field < 2) {
-      if (at >= end || log.charCodeAt(at) !== COLON) return null;
-      at++;
-    } else if (at < end && log.charCodeAt(at) !== COLON) {
-      return null;
+    // `at` is at the "," that ends the record, or at the end of the log.
+    if (colons < 3 && digits === 0) dated = false;
+    if (dated && colons >= 2 && year <= 9999 && isRealDate(day, month, year)) {
+      const codeFrom = afterYear < 0 ? at : afterYear + 1;
+      const codeTo = afterCode < 0 ? at : afterCode;
+      keys[size] = year * 10_000 + month * 100 + day;
+      codes[size] = codeTo - codeFrom === 2 ? indexAt(log, codeFrom) : -1;
+      scores[size] = afterTime >= 0 && scoreOk && scoreDigits > 0 ? score : -1;
+      fields[4 * size] = codeFrom;
+      fields[4 * size + 1] = codeTo;
+      fields[4 * size + 2] = afterCode < 0 ? at : afterCode + 1;
+      fields[4 * size + 3] = afterCode < 0 ? at : afterTime < 0 ? at : afterTime;
+      size++;
     }
+    at++;
   }
-  const [day, month, year] = values as [number, number, number];
-  if (!isRealDate(day, month, year)) return null;
-  dateEnd = at;
-  return year * 10_000 + month * 100 + day;
-}
-
-/** Where the field after the ":" at `at` ends; `at` itself when the record ended there. */
-function fieldEnd(log: string, at: number, end: number): number {
-  if (at >= end || log.charCodeAt(at) !== COLON) return at;
-  const colon = log.indexOf(':', at + 1);
-  return colon < 0 || colon > end ? end : colon;
-}
-
-function same(log: string, previous: string, from: number, to: number): string {
-  return previous.length === to - from && log.startsWith(previous, from) ? previous : log.slice(from, to);
+  return new AttemptLog(log, size, keys, codes, scores, fields);
 }
 
 const TIME_PART = /\s*(\d{1,6})\s*(hours?|h|minutes?|min|m|seconds?|sec|s)(?![A-Za-z])/y;

@@ -108,7 +108,7 @@ describe('calendarWeeks', () => {
     ['a Sunday', date(20, 12, 2026), '2026-11-09', 0],
     ['29 February', date(29, 2, 2028), '2028-01-24', 5],
   ])('starts on the Monday five weeks before the week of %s', (_, today, first, future) => {
-    const days = calendarWeeks([], today).flat();
+    const days = calendarWeeks(readLog(''), today).flat();
     expect(days[0]?.iso).toBe(first);
     expect(days.filter((d) => d.future)).toHaveLength(future);
   });

@@ -1,7 +1,7 @@
 import { catalogue, type CatalogueEntry } from '../content/index';
 import type { CalendarDate } from '../platform/clock';
 import { addDays, dayKey, isoDay, longDate, weekday } from './days';
-import { parseTimeText, type LoggedAttempt } from './log';
+import { CODES, codeIndex, parseTimeText, type AttemptLog } from './log';
 
 /** How many attempts a worksheet's history keeps. */
 export const HISTORY_LENGTH = 10;
@@ -32,34 +32,34 @@ export interface SheetFigures {
 
 /**
  * Every worksheet's figures, in catalogue order. An attempt counts for a worksheet when its code is the
- * worksheet's stats code and its score is a whole number from 0 to the worksheet's number of sums. Attempts are
+ * worksheet's stats code and its score a whole number from 0 to the worksheet's number of sums. Attempts are
  * ordered by their day and, within a day, by their place in the log: a restored backup appends older days at the
  * end of the log, and they still come before the days done since.
  */
-export function sheetFigures(attempts: readonly LoggedAttempt[]): SheetFigures[] {
-  const byCode = new Map<string, Tally>();
+export function sheetFigures(log: AttemptLog): SheetFigures[] {
+  const byCode: Array<Tally | undefined> = new Array(CODES.length);
   const tallies = catalogue.map((entry) => {
     const tally: Tally = { entry, attempts: 0, best: -1, recent: [] };
-    byCode.set(entry.code, tally);
+    byCode[codeIndex(entry.code)] = tally;
     return tally;
   });
-  for (const attempt of attempts) {
-    const tally = byCode.get(attempt.code);
+  const { keys, codes, scores, size } = log;
+  for (let i = 0; i < size; i++) {
+    const code = codes[i] as number;
+    const tally = code >= 0 ? byCode[code] : undefined;
     if (!tally) continue;
-    const score = wholeNumber(attempt.score);
+    const score = scores[i] as number;
     if (score < 0 || score > tally.entry.count) continue;
     tally.attempts++;
     if (score > tally.best) tally.best = score;
-    keepRecent(tally.recent, attempt, score);
+    keepRecent(tally.recent, keys, i);
   }
-  return tallies.map(({ entry, attempts: count, best, recent }) => {
-    const history = recent.map(({ attempt, score }) => ({
-      date: { day: attempt.day, month: attempt.month, year: attempt.year },
-      time: attempt.time,
-      seconds: parseTimeText(attempt.time),
-      score,
-    }));
-    return { entry, attempts: count, latest: history[history.length - 1] ?? null, best: best < 0 ? null : best, history };
+  return tallies.map(({ entry, attempts, best, recent }) => {
+    const history = recent.map((i) => {
+      const { day, month, year, time, score } = log.attempt(i);
+      return { date: { day, month, year }, time, seconds: parseTimeText(time), score };
+    });
+    return { entry, attempts, latest: history[history.length - 1] ?? null, best: best < 0 ? null : best, history };
   });
 }
 
@@ -67,29 +67,23 @@ interface Tally {
   entry: CatalogueEntry;
   attempts: number;
   best: number;
-  /** The latest attempts so far, oldest first. */
-  recent: Array<{ attempt: LoggedAttempt; score: number }>;
+  /** The latest attempts so far, oldest first, by their index in the log. */
+  recent: number[];
 }
 
-/** Adds an attempt to the latest ones, in day order; a later attempt of the same day goes after. */
-function keepRecent(recent: Tally['recent'], attempt: LoggedAttempt, score: number): void {
-  let at = recent.length;
-  while (at > 0 && (recent[at - 1] as Tally['recent'][number]).attempt.key > attempt.key) at--;
-  if (at === 0 && recent.length >= HISTORY_LENGTH) return;
-  recent.splice(at, 0, { attempt, score });
-  if (recent.length > HISTORY_LENGTH) recent.shift();
-}
-
-/** The value of a text of digits without a needless leading zero ("0", "18"); -1 for any other text. */
-function wholeNumber(text: string): number {
-  if (text.length === 0 || text.length > 4 || (text.length > 1 && text.charCodeAt(0) === 48)) return -1;
-  let value = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i) - 48;
-    if (c < 0 || c > 9) return -1;
-    value = value * 10 + c;
+/** Adds attempt `i` to the latest ones, in day order; a later attempt of the same day goes after. */
+function keepRecent(recent: number[], keys: Int32Array, i: number): void {
+  const n = recent.length;
+  const key = keys[i] as number;
+  if (n === HISTORY_LENGTH && key < (keys[recent[0] as number] as number)) return;
+  if (n === 0 || (keys[recent[n - 1] as number] as number) <= key) {
+    recent.push(i);
+  } else {
+    let at = n - 1;
+    while (at > 0 && (keys[recent[at - 1] as number] as number) > key) at--;
+    recent.splice(at, 0, i);
   }
-  return value;
+  if (recent.length > HISTORY_LENGTH) recent.shift();
 }
 
 /** How a latest score reads as a share of the sums: at least four in five, at least half, or less. */
@@ -133,14 +127,16 @@ export function sheetsText(count: number): string {
  * The last `CALENDAR_WEEKS` weeks, Monday to Sunday, ending with the week of `today`, with the number of
  * attempts of every day: as many as the day's stats list.
  */
-export function calendarWeeks(attempts: readonly LoggedAttempt[], today: CalendarDate): CalendarDay[][] {
+export function calendarWeeks(log: AttemptLog, today: CalendarDate): CalendarDay[][] {
   const first = addDays(today, -weekday(today) - 7 * (CALENDAR_WEEKS - 1));
   const days: CalendarDate[] = [];
   for (let i = 0; i < 7 * CALENDAR_WEEKS; i++) days.push(addDays(first, i));
   const from = dayKey(first);
   const to = dayKey(today);
   const counts = new Map<number, number>();
-  for (const { key } of attempts) {
+  const { keys, size } = log;
+  for (let i = 0; i < size; i++) {
+    const key = keys[i] as number;
     if (key >= from && key <= to) counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   const weeks: CalendarDay[][] = [];
