@@ -138,6 +138,27 @@ test.describe('the progress of every worksheet', () => {
   });
 });
 
+test.describe('a sheet marked while the Progress page is open', () => {
+  test('shows up there when the learner comes back to the Stats tab', async ({ page }) => {
+    await openProgress(page, null);
+    await expect(page.getByText('No worksheets done yet.')).toBeVisible();
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    await tabs.getByRole('link', { name: 'Home' }).click();
+    await page.getByRole('link', { name: /^Equations / }).click();
+    await page.getByRole('link', { name: 'Addition equations - up to 2 digits (missing addend)', exact: true }).click();
+    await expect(page.locator('[data-box="0"]')).toHaveAttribute('data-focused', 'true');
+    await page.getByRole('button', { name: 'Done!' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+    await tabs.getByRole('link', { name: 'Stats' }).click();
+    await expect(page).toHaveURL(/\/tab\/progress$/);
+    await expect(page.getByRole('link', { name: '6 January 2027: 1 sheet' })).toBeVisible();
+    const sheet = page.getByRole('link', { name: /^Addition equations - up to 2 digits/ });
+    await expect(sheet).toContainText('0 of 20');
+    await expect(sheet.getByRole('img', { name: 'best yet' })).toHaveCount(0);
+  });
+});
+
 test.describe('the backup', () => {
   test('downloads the exact log, restores it on another device, adds nothing the second time and refuses junk', async ({ page, browser, consoleProblems }) => {
     await page.addInitScript(() => {
