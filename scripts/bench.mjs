@@ -2,6 +2,7 @@
 //   1. median time to build each worksheet type       2. the day query over a log of 100,000 records
 //   3. initial JS + CSS of the build, raw and gzip      4. keypad tap to digit on screen, in Chromium
 //   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
+//   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,8 +45,11 @@ async function loadSources() {
   const content = await server.ssrLoadModule('/src/content/index.ts');
   const utilities = await server.ssrLoadModule('/src/stats/utilities.ts');
   const storage = await server.ssrLoadModule('/src/platform/storage.ts');
+  const log = await server.ssrLoadModule('/src/stats/log.ts');
+  const progress = await server.ssrLoadModule('/src/stats/progress.ts');
+  const backup = await server.ssrLoadModule('/src/stats/backup.ts');
   await server.close();
-  return { content, utilities, storage };
+  return { content, utilities, storage, log, progress, backup };
 }
 
 function benchWorksheets({ content }) {
@@ -95,6 +99,53 @@ function benchDayQuery({ utilities, storage, content }) {
     ['yesterday (500 on the day)', u.getTodayStats('yesterday').length, attempts('yesterday'), ms(median(yesterdayTimes)), ms(Math.max(...yesterdayTimes))],
     ['today (all 100,000 on the day)', allToday.getTodayStats('today').length, 100000, ms(median(allTimes)), ms(Math.max(...allTimes))],
   ]);
+}
+
+/** A log of `count` records in day order, `perDay` a day, ending on `last`, every worksheet in turn. */
+function progressLog(content, count, perDay, last) {
+  const records = [];
+  const end = new Date(last.year, last.month - 1, last.day, 12);
+  for (let i = 0; i < count; i++) {
+    const entry = content.catalogue[(i * 5) % content.catalogue.length];
+    const day = new Date(end.getFullYear(), end.getMonth(), end.getDate() - Math.floor((count - 1 - i) / perDay), 12);
+    const seconds = 20 + ((i * 7) % 400);
+    const time = seconds >= 60 ? `${Math.floor(seconds / 60)} m  ${seconds % 60} s` : `${seconds} s`;
+    records.push(`${day.getDate()}:${day.getMonth() + 1}:${day.getFullYear()}:${entry.code}:${time}:${i % (entry.count + 1)},`);
+  }
+  return records.join('');
+}
+
+function benchProgress({ content, utilities, storage, log, progress, backup }) {
+  const today = { day: 23, month: 12, year: 2026 };
+  const clock = { now: () => Date.now(), today: () => today };
+  // What the Progress page works out when it opens: the whole log read, the calendar and every worksheet.
+  const page = (text) => {
+    const attempts = log.readLog(text);
+    return { weeks: progress.calendarWeeks(attempts, today), sheets: progress.sheetFigures(attempts) };
+  };
+  // A worksheet's page: the same reading, and what changed since the attempt before.
+  const sheet = (text) => progress.changeSinceLastTime(progress.sheetFigures(log.readLog(text))[7].history);
+  const rows = [];
+  for (const [name, perDay] of [['spread over 6 years (46 a day)', 46], ['all in the six weeks', 2381]]) {
+    const text = progressLog(content, 100_000, perDay, today);
+    timeRuns(5, () => page(text));
+    const pageTimes = timeRuns(30, () => page(text));
+    const sheetTimes = timeRuns(30, () => sheet(text));
+    const shown = page(text).weeks.flat().reduce((n, d) => n + d.count, 0);
+    rows.push([`Progress page, ${name}`, shown, ms(median(pageTimes)), ms(Math.max(...pageTimes))]);
+    rows.push([`one worksheet's page, ${name}`, '', ms(median(sheetTimes)), ms(Math.max(...sheetTimes))]);
+    const u = utilities.createUtilities({ store: storage.memoryStore({ Stats: text }), clock });
+    const days = [{ day: 23, month: 12, year: 2026 }, { day: 2, month: 11, year: 2026 }, { day: 29, month: 2, year: 2024 }];
+    const dayTimes = timeRuns(60, () => u.getDayStats(days[Math.floor(Math.random() * days.length)]));
+    const listed = u.getDayStats(days[0]).reduce((n, g) => n + g.worksheetStats.length, 0);
+    rows.push([`day query of any date, ${name}`, listed, ms(median(dayTimes)), ms(Math.max(...dayTimes))]);
+  }
+  // A restore of a backup of the same 100,000 records into that log: every record is already in.
+  const text = progressLog(content, 100_000, 46, today);
+  const file = backup.backupText(text);
+  const mergeTimes = timeRuns(10, () => backup.restoreBackup(text, file));
+  rows.push(['restore a 100,000-record backup (all in)', backup.restoreBackup(text, file).added, ms(median(mergeTimes)), ms(Math.max(...mergeTimes))]);
+  table('Progress over 100,000 records (budget 50 ms a page, 20 ms a day query)', ['figures', 'attempts', 'median', 'max'], rows);
 }
 
 function createAllOneDay(storage, utilities, codes, today, clock) {
@@ -215,7 +266,10 @@ async function benchLighthouse(base, chromiumPath) {
 const sources = await loadSources();
 if (wanted('worksheets')) benchWorksheets(sources);
 if (wanted('working')) benchWorkings(sources);
-if (wanted('stats')) benchDayQuery(sources);
+if (wanted('stats')) {
+  benchDayQuery(sources);
+  benchProgress(sources);
+}
 if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
   build();
   if (wanted('size')) benchSizes();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { browserStore } from './storage';
+import { afterEach, describe, expect, it } from 'vitest';
+import { browserStore, storagePersisted } from './storage';
 
 /** A Storage whose writes throw while `full` is set, as a full or disabled localStorage does. */
 function flakyStorage() {
@@ -21,11 +21,11 @@ describe('browserStore', () => {
     const backing = flakyStorage();
     const store = browserStore(backing as unknown as Storage);
     backing.full = true;
-    store.set('Stats', '3:7:2024:G1:42 s:18,');
+    expect(store.set('Stats', '3:7:2024:G1:42 s:18,')).toBe(false);
     expect(store.get('Stats')).toBe('3:7:2024:G1:42 s:18,');
     expect(backing.texts.has('Stats')).toBe(false);
     backing.full = false;
-    store.set('name', '');
+    expect(store.set('name', '')).toBe(true);
     expect(backing.texts.get('Stats')).toBe('3:7:2024:G1:42 s:18,');
     expect(backing.texts.get('name')).toBe('');
   });
@@ -33,12 +33,35 @@ describe('browserStore', () => {
   it('runs on memory alone when there is no storage at all', () => {
     const store = browserStore(null);
     expect(store.get('language')).toBeNull();
-    store.set('language', 'zu');
+    expect(store.set('language', 'zu')).toBe(false);
     expect(store.get('language')).toBe('zu');
   });
 
   it('reads as absent when reading throws', () => {
     const store = browserStore({ getItem: () => { throw new Error('denied'); }, setItem: () => undefined } as unknown as Storage);
     expect(store.get('Stats')).toBeNull();
+  });
+});
+
+describe('storagePersisted', () => {
+  const nav = globalThis.navigator;
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: nav });
+  });
+
+  function withStorage(storage: unknown): void {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { storage } });
+  }
+
+  it.each<[string, unknown, boolean]>([
+    ['granted', { persisted: () => Promise.resolve(true) }, true],
+    ['not granted', { persisted: () => Promise.resolve(false) }, false],
+    ['an odd answer', { persisted: () => Promise.resolve('yes') }, false],
+    ['a refusal', { persisted: () => Promise.reject(new Error('denied')) }, false],
+    ['a throw', { persisted: () => { throw new Error('denied'); } }, false],
+    ['no storage manager', undefined, false],
+  ])('reads %s as %s', async (_, storage, expected) => {
+    withStorage(storage);
+    expect(await storagePersisted()).toBe(expected);
   });
 });

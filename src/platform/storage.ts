@@ -1,7 +1,11 @@
 /** A persistent store of texts by key. */
 export interface KeyValueStore {
   get(key: string): string | null;
-  set(key: string, text: string): void;
+  /**
+   * Stores a text under a key. A store that can tell returns false when the text did not reach the device's
+   * storage (it may still keep it for the run); true or nothing means it was stored.
+   */
+  set(key: string, text: string): boolean | void;
 }
 
 /** A store that lives for the run only. */
@@ -11,6 +15,7 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
     get: (key) => texts.get(key) ?? null,
     set: (key, text) => {
       texts.set(key, text);
+      return true;
     },
   };
 }
@@ -18,6 +23,7 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
 /**
  * `localStorage`, falling back to memory for as long as storage throws (disabled, private mode, quota full).
  * A text written to memory stays readable within the run, and the next successful write carries it to disk.
+ * `set` returns whether the text reached `localStorage`.
  */
 export function browserStore(backing: Storage | null = safeLocalStorage()): KeyValueStore {
   const pending = new Map<string, string>();
@@ -32,7 +38,7 @@ export function browserStore(backing: Storage | null = safeLocalStorage()): KeyV
     },
     set(key, text) {
       pending.set(key, text);
-      if (!backing) return;
+      if (!backing) return false;
       try {
         for (const [k, v] of pending) {
           backing.setItem(k, v);
@@ -41,6 +47,7 @@ export function browserStore(backing: Storage | null = safeLocalStorage()): KeyV
       } catch {
         // Kept in memory; written with the next set that succeeds.
       }
+      return !pending.has(key);
     },
   };
 }
@@ -73,5 +80,19 @@ export function requestPersistentStorage(): void {
     void nav.storage.persisted().then((already) => (already ? true : nav.storage.persist())).catch(() => undefined);
   } catch {
     // Persistence is a wish, not a need.
+  }
+}
+
+/**
+ * Whether the browser has made our storage persistent, so that it is not cleared under pressure.
+ * False where the browser does not say.
+ */
+export async function storagePersisted(): Promise<boolean> {
+  try {
+    const storage = (globalThis.navigator as Navigator | undefined)?.storage;
+    if (typeof storage?.persisted !== 'function') return false;
+    return (await storage.persisted()) === true;
+  } catch {
+    return false;
   }
 }

@@ -1,5 +1,6 @@
 import { createRouterMatcher, START_LOCATION, type RouteRecordRaw } from 'vue-router';
 import { findEntry, type Layout, type Topic } from '../content/index';
+import { parseIsoDay } from '../stats/dayPath';
 
 export type Tab = 'home' | 'help' | 'stats';
 
@@ -10,6 +11,9 @@ export type Page =
   | 'tab-help'
   | 'tab-about'
   | 'stats/view-stats'
+  | 'progress/view-progress'
+  | 'progress/view-day'
+  | 'progress/view-sheet'
   | 'language-select';
 
 export interface NavState {
@@ -22,6 +26,8 @@ export interface NavState {
   topic?: Topic;
   /** The state of the screen one level up, for a history rebuilt from a path opened directly. */
   parent?: string;
+  /** Whether the state shows its `:type` parameter; a path whose parameter it refuses matches no state. */
+  accepts?: (param: string) => boolean;
 }
 
 const menu = (name: string, topic: Topic): NavState => ({
@@ -69,6 +75,9 @@ export const states: readonly NavState[] = [
   { name: 'tab.help', path: '/tab/help', tab: 'help', page: 'tab-help' },
   { name: 'tab.about', path: '/tab/about', tab: 'stats', page: 'tab-about' },
   { name: 'tab.stats-today', path: '/tab/stats/:type', tab: 'stats', page: 'stats/view-stats', parent: '/tab/about' },
+  { name: 'tab.progress', path: '/tab/progress', tab: 'stats', page: 'progress/view-progress', parent: '/tab/about' },
+  { name: 'tab.progress-day', path: '/tab/progress/day/:type', tab: 'stats', page: 'progress/view-day', parent: '/tab/progress', accepts: (day) => parseIsoDay(day) !== null },
+  { name: 'tab.progress-sheet', path: '/tab/progress/sheet/:type', tab: 'stats', page: 'progress/view-sheet', parent: '/tab/progress', accepts: (type) => findEntry(type) !== undefined },
   { name: 'tab.language-select', path: '/tab/language-select', tab: 'stats', page: 'language-select', parent: '/tab/about' },
 ];
 
@@ -104,6 +113,7 @@ export function resolvePath(path: string): Location | null {
   if (!state) return null;
   const param = resolved.params.type;
   const type = typeof param === 'string' ? decoded(param) : undefined;
+  if (state.accepts && (type === undefined || !state.accepts(type))) return null;
   if (state.page.startsWith('worksheets/')) {
     const entry = type ? findEntry(type) : undefined;
     if (!entry) return null;

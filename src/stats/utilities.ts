@@ -28,6 +28,8 @@ export interface UtilitiesService {
   saveStats(worksheetType: string, time: string, score: number): void;
   /** The attempts of today ("today") or of the previous calendar day (any other text), grouped by label. */
   getTodayStats(type: string): LabelGroup[];
+  /** The attempts of any calendar day, grouped by label as `getTodayStats` groups them. */
+  getDayStats(date: CalendarDate): LabelGroup[];
   getWorksheetTypes(): Record<string, string>;
 }
 
@@ -69,7 +71,10 @@ export function createUtilities({ store, clock }: UtilitiesDeps): UtilitiesServi
 
   function getTodayStats(type: string): LabelGroup[] {
     const today = clock.today();
-    const target = type === 'today' ? today : dayBefore(today);
+    return getDayStats(type === 'today' ? today : dayBefore(today));
+  }
+
+  function getDayStats(target: CalendarDate): LabelGroup[] {
     const groups = new Map<string, Attempt[]>();
     scanDay(storedLog() + unwritten, target, (code, time, score) => {
       const label = labelOf.get(code) ?? code;
@@ -91,6 +96,7 @@ export function createUtilities({ store, clock }: UtilitiesDeps): UtilitiesServi
     getTimeTaken: () => timeTakenText(endTime - startTime),
     saveStats,
     getTodayStats,
+    getDayStats,
     getWorksheetTypes: () => ({ ...labels }),
   };
 }

@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FileOutcome, PickedFile } from '../platform/files';
+import { browserStore, memoryStore } from '../platform/storage';
+import { createDayCtrl, createProgressCtrl, createSheetCtrl, KEPT_SAFE, MAY_CLEAR, NOT_A_BACKUP, NOT_STORED, TOAST_MS } from './ProgressCtrl';
+import { createUtilities } from './utilities';
+
+const today = { day: 16, month: 12, year: 2026 };
+const clock = { now: () => 0, today: () => today };
+const STORED = '15:12:2026:G1:42 s:18,';
+const BACKUP = 'Tallywise backup 1\n1:12:2026:A3:1 m  23 s:9,15:12:2026:G1:42 s:18,\n';
+
+function picked(text: string, size = new TextEncoder().encode(text).length): PickedFile & { reads: number } {
+  const file = {
+    size,
+    reads: 0,
+    text: () => {
+      file.reads++;
+      return Promise.resolve(text);
+    },
+  };
+  return file;
+}
+
+/** localStorage that refuses every write while `full` is set. */
+function fullStorage(initial: Record<string, string>) {
+  const texts = new Map(Object.entries(initial));
+  const storage = {
+    full: true,
+    texts,
+    getItem: (key: string) => texts.get(key) ?? null,
+    setItem: (key: string, text: string) => {
+      if (storage.full) throw new DOMException('quota', 'QuotaExceededError');
+      texts.set(key, text);
+    },
+  };
+  return storage;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the Progress controller', () => {
+  it('shows the first-use state for a log with no readable attempt, and the figures once there are some', async () => {
+    const store = memoryStore({ Stats: 'junk,' });
+    const ctrl = createProgressCtrl({ store, clock });
+    expect(ctrl.empty).toBe(true);
+    await ctrl.restore(picked(BACKUP));
+    expect(ctrl.status).toBe('2 attempts added');
+    expect(store.get('Stats')).toBe('junk,1:12:2026:A3:1 m  23 s:9,15:12:2026:G1:42 s:18,');
+    expect(ctrl.empty).toBe(false);
+    expect(ctrl.weeks.flat().find((d) => d.iso === '2026-12-15')?.name).toBe('15 December 2026: 1 sheet');
+    expect(ctrl.topics.get('addition')?.[0]?.sheets[0]?.latest?.score).toBe(18);
+  });
+
+  it('says how many attempts a restore added, and that a second restore added none', async () => {
+    const store = memoryStore({ Stats: STORED });
+    const ctrl = createProgressCtrl({ store, clock });
+    await ctrl.restore(picked(BACKUP));
+    expect(ctrl.status).toBe('1 attempt added');
+    await ctrl.restore(picked(BACKUP));
+    expect(ctrl.status).toBe('0 attempts added: this backup is already in');
+    expect(store.get('Stats')).toBe(`${STORED}1:12:2026:A3:1 m  23 s:9,`);
+  });
+
+  it('never reads a file larger than 5 MB, nor an empty one, and changes nothing for them or for junk', async () => {
+    const store = memoryStore({ Stats: STORED });
+    const ctrl = createProgressCtrl({ store, clock });
+    for (const file of [picked(BACKUP, 5 * 1024 * 1024 + 1), picked('', 0), picked('not a backup')]) {
+      await ctrl.restore(file);
+      expect(ctrl.status).toBe(NOT_A_BACKUP);
+      expect(store.get('Stats')).toBe(STORED);
+    }
+    const unreadable: PickedFile = { size: 10, text: () => Promise.reject(new Error('gone')) };
+    await ctrl.restore(unreadable);
+    expect(ctrl.status).toBe(NOT_A_BACKUP);
+  });
+
+  it('says so when the device refuses the write, and loses nothing already stored', async () => {
+    const backing = fullStorage({ Stats: STORED });
+    const ctrl = createProgressCtrl({ store: browserStore(backing as unknown as Storage), clock });
+    await ctrl.restore(picked(BACKUP));
+    expect(ctrl.status).toBe(NOT_STORED);
+    expect(backing.texts.get('Stats')).toBe(STORED);
+  });
+
+  it('says so when the store throws, and loses nothing already stored', async () => {
+    const inner = memoryStore({ Stats: STORED });
+    const store = { get: inner.get, set: () => { throw new Error('denied'); } };
+    const ctrl = createProgressCtrl({ store, clock });
+    await ctrl.restore(picked(BACKUP));
+    expect(ctrl.status).toBe(NOT_STORED);
+    expect(inner.get('Stats')).toBe(STORED);
+  });
+
+  it('hands the exact backup to the device under a dated name, and says for a while where it went', async () => {
+    vi.useFakeTimers();
+    const saved: Array<[string, string]> = [];
+    let outcome: FileOutcome = 'downloaded';
+    const saveFile = (name: string, text: string) => {
+      saved.push([name, text]);
+      return Promise.resolve(outcome);
+    };
+    const ctrl = createProgressCtrl({ store: memoryStore({ Stats: STORED }), clock, saveFile });
+    await ctrl.saveBackup();
+    expect(saved).toEqual([['tallywise-backup-2026-12-16.txt', `Tallywise backup 1\n${STORED}\n`]]);
+    expect(ctrl.toast).toBe('Backup downloaded');
+    outcome = 'shared';
+    await ctrl.saveBackup();
+    expect(ctrl.toast).toBe('Backup shared');
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(ctrl.toast).toBeNull();
+  });
+
+  it('saves an absent log as an empty line', async () => {
+    const saved: string[] = [];
+    const ctrl = createProgressCtrl({ store: memoryStore(), clock, saveFile: (_, text) => (saved.push(text), Promise.resolve('downloaded')) });
+    await ctrl.saveBackup();
+    expect(saved).toEqual(['Tallywise backup 1\n\n']);
+  });
+
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['persistent', () => Promise.resolve(true), KEPT_SAFE],
+    ['not persistent', () => Promise.resolve(false), MAY_CLEAR],
+    ['unknown', () => Promise.reject(new Error('no')), MAY_CLEAR],
+  ])('tells whether the storage is kept: %s', async (_, persisted, text) => {
+    const ctrl = createProgressCtrl({ store: memoryStore(), clock, persisted });
+    expect(ctrl.persistent).toBeNull();
+    await ctrl.checkPersistence();
+    expect(ctrl.persistenceText()).toBe(text);
+  });
+});
+
+describe('the day and sheet pages', () => {
+  it('head the day with its date and list its attempts as the stats view does', () => {
+    const store = memoryStore({ Stats: `${STORED}5:12:2026:A3:9 s:4,15:12:2026:G1:40 s:19,` });
+    const ctrl = createDayCtrl({ day: 15, month: 12, year: 2026 }, createUtilities({ store, clock }));
+    expect(ctrl.heading).toBe('Worksheet stats for 15 December 2026');
+    expect(ctrl.stats).toEqual([
+      {
+        worksheetType: 'Addition equations - up to 2 digits (missing addend)',
+        worksheetStats: [{ time: '42 s', score: '18' }, { time: '40 s', score: '19' }],
+      },
+    ]);
+  });
+
+  it('show a sheet\'s latest attempts and what changed, read afresh on refresh', () => {
+    const store = memoryStore({ Stats: STORED });
+    const ctrl = createSheetCtrl('add-eq', store);
+    expect(ctrl.figures?.history.map((a) => a.score)).toEqual([18]);
+    expect(ctrl.changes).toEqual([]);
+    store.set('Stats', `${STORED}16:12:2026:G1:30 s:20,`);
+    ctrl.refresh();
+    expect(ctrl.changes).toEqual(['2 more right than last time', 'Faster than last time by 12 s']);
+  });
+});

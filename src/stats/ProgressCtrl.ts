@@ -1,0 +1,209 @@
+import { reactive } from 'vue';
+import { findEntry, type Topic } from '../content/index';
+import { systemClock, type CalendarDate, type Clock } from '../platform/clock';
+import { shareOrDownloadFile, type FileOutcome, type PickedFile } from '../platform/files';
+import { keyValueStore, storagePersisted, type KeyValueStore } from '../platform/storage';
+import { addedText, BACKUP_LIMIT, backupFileName, backupText, restoreBackup } from './backup';
+import { longDate } from './days';
+import { readLog } from './log';
+import { calendarWeeks, changeSinceLastTime, sheetFigures, type CalendarDay, type SheetFigures } from './progress';
+import { STATS_KEY, Utilities, type LabelGroup, type UtilitiesService } from './utilities';
+
+export const NOT_A_BACKUP = 'This file is not a Tallywise backup';
+export const NOT_STORED = 'This device would not store the backup: it shows only until the app is closed';
+export const KEPT_SAFE = 'Kept safe on this device';
+export const MAY_CLEAR = 'This browser may clear your results now and then: save a backup';
+/** How long a toast stays up, in milliseconds. */
+export const TOAST_MS = 4000;
+
+const SAVED: Record<FileOutcome, string> = {
+  shared: 'Backup shared',
+  downloaded: 'Backup downloaded',
+  cancelled: 'Backup not shared',
+  failed: 'The backup could not be made',
+};
+
+export interface ProgressDeps {
+  store: KeyValueStore;
+  clock: Clock;
+  saveFile: (name: string, text: string) => Promise<FileOutcome>;
+  persisted: () => Promise<boolean>;
+}
+
+const defaults: ProgressDeps = {
+  store: keyValueStore(),
+  clock: systemClock,
+  saveFile: shareOrDownloadFile,
+  persisted: storagePersisted,
+};
+
+/** A topic's worksheets under their menu headings. */
+export interface SheetSection {
+  divider: string;
+  sheets: SheetFigures[];
+}
+
+/** The Progress page: six weeks of practice, every worksheet's latest score, and the backup. */
+export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
+  const { store, clock, saveFile, persisted } = { ...defaults, ...deps };
+  let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const ctrl = reactive({
+    /** No attempt in the log at all. */
+    empty: true,
+    weeks: [] as CalendarDay[][],
+    /** Every worksheet's figures, by topic, in menu order. */
+    topics: new Map<Topic, SheetSection[]>(),
+    /** Whether the browser keeps the storage; null until it has said. */
+    persistent: null as boolean | null,
+    /** The outcome of the last restore. */
+    status: '',
+    /** A short note on where the last backup went. */
+    toast: null as string | null,
+    busy: false,
+
+    /** Reads the log afresh. */
+    refresh(): void {
+      const attempts = readLog(readStored() ?? '');
+      ctrl.empty = attempts.size === 0;
+      ctrl.weeks = calendarWeeks(attempts, clock.today());
+      ctrl.topics = byTopic(sheetFigures(attempts));
+    },
+
+    /** Hands the backup file to the share sheet or the downloads, and says which. */
+    async saveBackup(): Promise<void> {
+      let outcome: FileOutcome;
+      try {
+        outcome = await saveFile(backupFileName(clock.today()), backupText(readStored()));
+      } catch {
+        outcome = 'failed';
+      }
+      showToast(SAVED[outcome]);
+    },
+
+    /** Merges a picked backup file into the log, and says how it went. */
+    async restore(file: PickedFile | null): Promise<void> {
+      if (!file || ctrl.busy) return;
+      ctrl.busy = true;
+      ctrl.status = '';
+      try {
+        ctrl.status = await restoreFrom(file);
+      } finally {
+        ctrl.busy = false;
+        ctrl.refresh();
+      }
+    },
+
+    /** Asks the browser whether the storage is kept. */
+    async checkPersistence(): Promise<void> {
+      try {
+        ctrl.persistent = await persisted();
+      } catch {
+        ctrl.persistent = false;
+      }
+    },
+
+    persistenceText(): string {
+      return ctrl.persistent ? KEPT_SAFE : MAY_CLEAR;
+    },
+  });
+
+  function readStored(): string | null {
+    try {
+      return store.get(STATS_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  async function restoreFrom(file: PickedFile): Promise<string> {
+    // The size is known before reading: a huge file is never read into memory.
+    if (!(file.size > 0 && file.size <= BACKUP_LIMIT)) return NOT_A_BACKUP;
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      return NOT_A_BACKUP;
+    }
+    // The log is read after the file, so that a sheet marked meanwhile is kept; a log that cannot be read
+    // is never written over.
+    let stored: string | null;
+    try {
+      stored = store.get(STATS_KEY);
+    } catch {
+      return NOT_STORED;
+    }
+    const result = restoreBackup(stored, text, file.size);
+    if (result.kind === 'not-a-backup') return NOT_A_BACKUP;
+    if (result.log !== null) {
+      let written: boolean | void = false;
+      try {
+        written = store.set(STATS_KEY, result.log);
+      } catch {
+        written = false;
+      }
+      if (written === false) return NOT_STORED;
+    }
+    return addedText(result.added);
+  }
+
+  function showToast(text: string): void {
+    clearTimeout(toastTimer);
+    ctrl.toast = text;
+    toastTimer = setTimeout(() => {
+      if (ctrl.toast === text) ctrl.toast = null;
+    }, TOAST_MS);
+  }
+
+  ctrl.refresh();
+  return ctrl;
+}
+
+export type ProgressCtrl = ReturnType<typeof createProgressCtrl>;
+
+function byTopic(figures: SheetFigures[]): Map<Topic, SheetSection[]> {
+  const topics = new Map<Topic, SheetSection[]>();
+  for (const sheet of figures) {
+    const { topic, divider } = sheet.entry;
+    let sections = topics.get(topic);
+    if (!sections) topics.set(topic, (sections = []));
+    const last = sections[sections.length - 1];
+    if (last && last.divider === divider) last.sheets.push(sheet);
+    else sections.push({ divider, sheets: [sheet] });
+  }
+  return topics;
+}
+
+/** The page of one day: its attempts as the stats view lists them. */
+export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesService, 'getDayStats'> = Utilities) {
+  const ctrl = reactive({
+    heading: `Worksheet stats for ${longDate(date)}`,
+    stats: utilities.getDayStats(date) as LabelGroup[],
+    refresh(): void {
+      ctrl.stats = utilities.getDayStats(date);
+    },
+  });
+  return ctrl;
+}
+
+/** The page of one worksheet: its latest attempts, and what changed since the one before. */
+export function createSheetCtrl(type: string, store: KeyValueStore = keyValueStore()) {
+  const entry = findEntry(type);
+  const ctrl = reactive({
+    figures: null as SheetFigures | null,
+    changes: [] as string[],
+    refresh(): void {
+      let log: string | null = null;
+      try {
+        log = store.get(STATS_KEY);
+      } catch {
+        log = null;
+      }
+      const figures = entry ? sheetFigures(readLog(log ?? '')).find((sheet) => sheet.entry === entry) ?? null : null;
+      ctrl.figures = figures;
+      ctrl.changes = figures ? changeSinceLastTime(figures.history) : [];
+    },
+  });
+  ctrl.refresh();
+  return ctrl;
+}

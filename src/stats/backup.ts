@@ -1,0 +1,94 @@
+import { catalogue } from '../content/index';
+import type { CalendarDate } from '../platform/clock';
+import { isoDay, isRealDate } from './days';
+
+/** The first line of every backup file, naming its format. */
+export const BACKUP_HEADER = 'Tallywise backup 1';
+/** The largest file read as a backup, in bytes. */
+export const BACKUP_LIMIT = 5 * 1024 * 1024;
+
+/** "tallywise-backup-2026-12-05.txt". */
+export function backupFileName(date: CalendarDate): string {
+  return `tallywise-backup-${isoDay(date)}.txt`;
+}
+
+/** The backup of a log: the header line, then the log exactly as stored (an absent log as an empty line). */
+export function backupText(log: string | null): string {
+  return `${BACKUP_HEADER}\n${log ?? ''}\n`;
+}
+
+// A record as this app writes it: day and month without leading zeros, a four-digit year, a stats code, a time
+// text of letters, digits and spaces, and a score without a leading zero.
+const RECORD = /^([1-9]\d?):([1-9]\d?):([1-9]\d{3}):([A-Z]\d):([0-9A-Za-z ]{1,40}):(0|[1-9]\d{0,2})$/;
+
+const sumsByCode = new Map(catalogue.map((entry) => [entry.code, entry.count]));
+
+/** Whether a piece of a log is a whole record: a real day, a worksheet's code, a time and a score it can have. */
+export function isWellFormedRecord(piece: string): boolean {
+  const match = RECORD.exec(piece);
+  if (!match) return false;
+  const sums = sumsByCode.get(match[4] as string);
+  return (
+    sums !== undefined &&
+    isRealDate(Number(match[1]), Number(match[2]), Number(match[3])) &&
+    (match[5] as string).trim() !== '' &&
+    Number(match[6]) <= sums
+  );
+}
+
+/**
+ * The records of a backup file, in the file's order; null when the text is not a backup: another first line,
+ * more than one line of log, or a piece of the log that is not a whole record. The lines may end in "\r\n" as
+ * well as "\n" (a file that went through a mail program or another computer), and the last line feed and a
+ * leading byte-order mark may be missing or present. The log's final "," may be missing, as it may be in the
+ * stored log the backup was made from.
+ */
+export function readBackup(text: string): string[] | null {
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const match = /^Tallywise backup 1\r?\n([^\r\n]*)(?:\r?\n)?$/.exec(body);
+  if (!match) return null;
+  const log = match[1] as string;
+  if (log === '') return [];
+  const pieces = log.split(',');
+  if (pieces[pieces.length - 1] === '') pieces.pop();
+  return pieces.every(isWellFormedRecord) ? pieces : null;
+}
+
+/** What restoring a file does to the stored log. */
+export type RestoreResult =
+  | { kind: 'not-a-backup' }
+  /** `log` is the new log to store, or null when nothing is added. */
+  | { kind: 'merged'; added: number; log: string | null };
+
+/**
+ * Merges a backup file into the stored log. Every record of the file that the log does not already hold is
+ * appended at the end, in the file's order; the records are counted as a multiset, so a record that the file
+ * holds twice and the log once is added once. Stored records are never rewritten or reordered; a stored log
+ * that does not end in "," gets one before the first added record. An empty file, a file larger than
+ * `BACKUP_LIMIT` or a text that is not a backup changes nothing.
+ */
+export function restoreBackup(stored: string | null, text: string, size = text.length): RestoreResult {
+  if (size === 0 || size > BACKUP_LIMIT || text.length > BACKUP_LIMIT) return { kind: 'not-a-backup' };
+  const records = readBackup(text);
+  if (!records) return { kind: 'not-a-backup' };
+  const log = stored ?? '';
+  const held = new Map<string, number>();
+  for (const piece of log.split(',')) {
+    if (piece !== '') held.set(piece, (held.get(piece) ?? 0) + 1);
+  }
+  const added: string[] = [];
+  for (const record of records) {
+    const count = held.get(record) ?? 0;
+    if (count > 0) held.set(record, count - 1);
+    else added.push(record);
+  }
+  if (added.length === 0) return { kind: 'merged', added: 0, log: null };
+  const joint = log === '' || log.endsWith(',') ? '' : ',';
+  return { kind: 'merged', added: added.length, log: `${log}${joint}${added.join(',')},` };
+}
+
+/** "3 attempts added", "1 attempt added", "0 attempts added: this backup is already in". */
+export function addedText(added: number): string {
+  if (added === 0) return '0 attempts added: this backup is already in';
+  return `${added} ${added === 1 ? 'attempt' : 'attempts'} added`;
+}

@@ -1,0 +1,192 @@
+import { catalogue, type CatalogueEntry } from '../content/index';
+import type { CalendarDate } from '../platform/clock';
+import { addDays, dayKey, isoDay, longDate, weekday } from './days';
+import { CODES, codeIndex, parseTimeText, type AttemptLog } from './log';
+
+/** How many attempts a worksheet's history keeps. */
+export const HISTORY_LENGTH = 10;
+/** Weeks the calendar shows, the current one last. */
+export const CALENDAR_WEEKS = 6;
+
+/** One attempt of a worksheet, with its score read as a number. */
+export interface SheetAttempt {
+  date: CalendarDate;
+  /** The time text as stored. */
+  time: string;
+  /** The time in seconds; null when its text cannot be read. */
+  seconds: number | null;
+  score: number;
+}
+
+/** What the log says about one worksheet. */
+export interface SheetFigures {
+  entry: CatalogueEntry;
+  /** Attempts with a readable score. */
+  attempts: number;
+  /** The most recent attempt (the latest day; within a day, the last in the log). */
+  latest: SheetAttempt | null;
+  best: number | null;
+  /** The last attempts, oldest first, at most `HISTORY_LENGTH`. */
+  history: SheetAttempt[];
+}
+
+/**
+ * Every worksheet's figures, in catalogue order. An attempt counts for a worksheet when its code is the
+ * worksheet's stats code and its score a whole number from 0 to the worksheet's number of sums. Attempts are
+ * ordered by their day and, within a day, by their place in the log: a restored backup appends older days at the
+ * end of the log, and they still come before the days done since.
+ */
+export function sheetFigures(log: AttemptLog): SheetFigures[] {
+  const byCode: Array<Tally | undefined> = new Array(CODES.length);
+  const tallies = catalogue.map((entry) => {
+    const tally: Tally = { entry, attempts: 0, best: -1, recent: [] };
+    byCode[codeIndex(entry.code)] = tally;
+    return tally;
+  });
+  const { keys, codes, scores, size } = log;
+  for (let i = 0; i < size; i++) {
+    const code = codes[i] as number;
+    const tally = code >= 0 ? byCode[code] : undefined;
+    if (!tally) continue;
+    const score = scores[i] as number;
+    if (score < 0 || score > tally.entry.count) continue;
+    tally.attempts++;
+    if (score > tally.best) tally.best = score;
+    keepRecent(tally.recent, keys, i);
+  }
+  return tallies.map(({ entry, attempts, best, recent }) => {
+    const history = recent.map((i) => {
+      const { day, month, year, time, score } = log.attempt(i);
+      return { date: { day, month, year }, time, seconds: parseTimeText(time), score };
+    });
+    return { entry, attempts, latest: history[history.length - 1] ?? null, best: best < 0 ? null : best, history };
+  });
+}
+
+interface Tally {
+  entry: CatalogueEntry;
+  attempts: number;
+  best: number;
+  /** The latest attempts so far, oldest first, by their index in the log. */
+  recent: number[];
+}
+
+/** Adds attempt `i` to the latest ones, in day order; a later attempt of the same day goes after. */
+function keepRecent(recent: number[], keys: Int32Array, i: number): void {
+  const n = recent.length;
+  const key = keys[i] as number;
+  if (n === HISTORY_LENGTH && key < (keys[recent[0] as number] as number)) return;
+  if (n === 0 || (keys[recent[n - 1] as number] as number) <= key) {
+    recent.push(i);
+  } else {
+    let at = n - 1;
+    while (at > 0 && (keys[recent[at - 1] as number] as number) > key) at--;
+    recent.splice(at, 0, i);
+  }
+  if (recent.length > HISTORY_LENGTH) recent.shift();
+}
+
+/** How a latest score reads as a share of the sums: at least four in five, at least half, or less. */
+export type ScoreBand = 'high' | 'middle' | 'low';
+
+export function scoreBand(score: number, count: number): ScoreBand {
+  const share = count > 0 ? score / count : 0;
+  return share >= 0.8 ? 'high' : share >= 0.5 ? 'middle' : 'low';
+}
+
+/** Whether the latest attempt is the best one (and not a score of nothing). */
+export function latestIsBest(figures: SheetFigures): boolean {
+  return figures.latest !== null && figures.latest.score > 0 && figures.latest.score === figures.best;
+}
+
+/** One square of the calendar. */
+export interface CalendarDay {
+  date: CalendarDate;
+  /** "2026-12-05", for the day's path. */
+  iso: string;
+  count: number;
+  /** 0 for no sheet; 1, 2 and 3 for one sheet, two or three, four or more. */
+  shade: 0 | 1 | 2 | 3;
+  today: boolean;
+  /** A day after today, in the current week. */
+  future: boolean;
+  /** "5 December 2026: 3 sheets". */
+  name: string;
+}
+
+export function shadeOf(count: number): CalendarDay['shade'] {
+  return count <= 0 ? 0 : count === 1 ? 1 : count <= 3 ? 2 : 3;
+}
+
+/** "1 sheet", "0 sheets", "3 sheets". */
+export function sheetsText(count: number): string {
+  return `${count} ${count === 1 ? 'sheet' : 'sheets'}`;
+}
+
+/**
+ * The last `CALENDAR_WEEKS` weeks, Monday to Sunday, ending with the week of `today`, with the number of
+ * attempts of every day: as many as the day's stats list.
+ */
+export function calendarWeeks(log: AttemptLog, today: CalendarDate): CalendarDay[][] {
+  const first = addDays(today, -weekday(today) - 7 * (CALENDAR_WEEKS - 1));
+  const days: CalendarDate[] = [];
+  for (let i = 0; i < 7 * CALENDAR_WEEKS; i++) days.push(addDays(first, i));
+  const from = dayKey(first);
+  const to = dayKey(today);
+  const counts = new Map<number, number>();
+  const { keys, size } = log;
+  for (let i = 0; i < size; i++) {
+    const key = keys[i] as number;
+    if (key >= from && key <= to) counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const weeks: CalendarDay[][] = [];
+  days.forEach((date, i) => {
+    const key = dayKey(date);
+    const count = counts.get(key) ?? 0;
+    const day: CalendarDay = {
+      date,
+      iso: isoDay(date),
+      count,
+      shade: shadeOf(count),
+      today: key === to,
+      future: key > to,
+      name: `${longDate(date)}: ${sheetsText(count)}`,
+    };
+    if (i % 7 === 0) weeks.push([day]);
+    else (weeks[weeks.length - 1] as CalendarDay[]).push(day);
+  });
+  return weeks;
+}
+
+/** What changed from the attempt before the latest to the latest: lines such as "2 more right than last time". */
+export function changeSinceLastTime(history: readonly SheetAttempt[]): string[] {
+  const latest = history[history.length - 1];
+  const before = history[history.length - 2];
+  if (!latest || !before) return [];
+  const lines: string[] = [];
+  const right = latest.score - before.score;
+  if (right > 0) lines.push(`${right} more right than last time`);
+  if (right < 0) lines.push(`${-right} fewer right than last time`);
+  if (latest.seconds !== null && before.seconds !== null && latest.seconds !== before.seconds) {
+    const faster = latest.seconds < before.seconds;
+    lines.push(`${faster ? 'Faster' : 'Slower'} than last time by ${durationText(Math.abs(latest.seconds - before.seconds))}`);
+  }
+  return lines;
+}
+
+/** "12 s", "1 m 5 s", "2 h 0 m 3 s". */
+export function durationText(seconds: number): string {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor(seconds / 60) % 60;
+  const s = seconds % 60;
+  if (h > 0) return `${h} h ${m} m ${s} s`;
+  return m > 0 ? `${m} m ${s} s` : `${s} s`;
+}
+
+/** "1:23", "42 s" style short labels for a chart: minutes and seconds, hours where there are any. */
+export function clockText(seconds: number): string {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor(seconds / 60) % 60;
+  const s = String(seconds % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
+}
