@@ -12,6 +12,7 @@ export const pages: Record<Page, Component> = {
   'tab-about': lazy(() => import('./templates/tab-about.vue')),
   'stats/view-stats': lazy(() => import('./templates/stats/view-stats.vue')),
   'language-select': lazy(() => import('./templates/language-select.vue')),
+  'print-sheet': lazy(() => import('./templates/print-sheet.vue')),
   'worksheets/addition-worksheet': lazy(() => import('./templates/worksheets/addition-worksheet.vue')),
   'worksheets/horizontal-no-scratch': lazy(() => import('./templates/worksheets/horizontal-no-scratch.vue')),
   'worksheets/horizontal-with-scratch': lazy(() => import('./templates/worksheets/horizontal-with-scratch.vue')),

@@ -1,5 +1,5 @@
 import { createRouterMatcher, START_LOCATION, type RouteRecordRaw } from 'vue-router';
-import { findEntry, type Layout, type Topic } from '../content/index';
+import { findEntry, seedOfCode, type Layout, type Topic } from '../content/index';
 
 export type Tab = 'home' | 'help' | 'stats';
 
@@ -10,7 +10,8 @@ export type Page =
   | 'tab-help'
   | 'tab-about'
   | 'stats/view-stats'
-  | 'language-select';
+  | 'language-select'
+  | 'print-sheet';
 
 export interface NavState {
   name: string;
@@ -22,6 +23,8 @@ export interface NavState {
   topic?: Topic;
   /** The state of the screen one level up, for a history rebuilt from a path opened directly. */
   parent?: string;
+  /** Drawn without the app's header and tab bar: a page of its own, such as a sheet to print. */
+  bare?: boolean;
 }
 
 const menu = (name: string, topic: Topic): NavState => ({
@@ -70,7 +73,14 @@ export const states: readonly NavState[] = [
   { name: 'tab.about', path: '/tab/about', tab: 'stats', page: 'tab-about' },
   { name: 'tab.stats-today', path: '/tab/stats/:type', tab: 'stats', page: 'stats/view-stats', parent: '/tab/about' },
   { name: 'tab.language-select', path: '/tab/language-select', tab: 'stats', page: 'language-select', parent: '/tab/about' },
+  // Kept in the Home tab's history, so that going back returns to the worksheet it was opened from.
+  { name: 'print', path: '/print/:type/:code', tab: 'home', page: 'print-sheet', parent: '/tab/dash', bare: true },
 ];
+
+/** The path of the printable sheet of a worksheet type made from the given sheet code. */
+export function printPath(type: string, code: string): string {
+  return `/print/${encodeURIComponent(type)}/${encodeURIComponent(code)}`;
+}
 
 export const FALLBACK_PATH = '/tab/dash';
 
@@ -84,14 +94,18 @@ const matcher = createRouterMatcher(
   { strict: false, sensitive: true },
 );
 
-/** A state reached at a concrete path, with its type parameter where it has one. */
+/** A state reached at a concrete path, with its type parameter and sheet code where it has them. */
 export interface Location {
   state: NavState;
   path: string;
   type?: string;
+  code?: string;
 }
 
-/** The location a path leads to; null when it matches no state or names a worksheet type outside the catalogue. */
+/**
+ * The location a path leads to; null when it matches no state, names a worksheet type outside the catalogue
+ * or holds a malformed sheet code.
+ */
 export function resolvePath(path: string): Location | null {
   const clean = path.split(/[?#]/)[0] ?? '';
   let resolved;
@@ -109,6 +123,11 @@ export function resolvePath(path: string): Location | null {
     if (!entry) return null;
     // A sheet shown in another layout than its own could not be answered: open it where it belongs.
     if (state.page !== `worksheets/${entry.layout}` && entry.path !== clean) return resolvePath(entry.path);
+  }
+  if (state.page === 'print-sheet') {
+    const code = typeof resolved.params.code === 'string' ? decoded(resolved.params.code) : '';
+    if (!type || !findEntry(type) || seedOfCode(code) === null) return null;
+    return { state, path: resolved.path, type, code };
   }
   return type === undefined ? { state, path: resolved.path } : { state, path: resolved.path, type };
 }
