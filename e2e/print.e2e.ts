@@ -59,6 +59,14 @@ test.describe('the print view', () => {
     await expect(page.getByRole('heading', { name: 'Answers' })).toBeVisible();
     await expect(page.locator('[data-sum]').first()).toBeVisible();
     await expect(page.locator('[data-correct-answer]').last()).toBeVisible();
+    // Readable at arm's length: no printed text under 12 pt (16 CSS px).
+    const small = await sheet(page).evaluate((root) =>
+      [...root.querySelectorAll('*')]
+        .filter((el) => !el.closest('.sr-only') && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()))
+        .filter((el) => parseFloat(getComputedStyle(el).fontSize) < 16)
+        .map((el) => `${el.className}: ${el.textContent}`),
+    );
+    expect(small).toEqual([]);
   });
 
   test('prints through the device on "Print"', async ({ page }) => {
