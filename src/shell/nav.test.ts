@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserHistory } from '../platform/history';
 import { createNav } from './nav';
+import { printPath, resolvePath } from './states';
 
 /** A session history that behaves like the browser's: steps arrive later, as pop events. */
 function fakeHistory(startPath: string) {
@@ -116,6 +117,12 @@ describe('tab navigation', () => {
     ['/nowhere', 'home', ['/tab/dash']],
     ['/tab/division/not-a-sheet', 'home', ['/tab/dash']],
     ['/', 'home', ['/tab/dash']],
+    ['/print/mul-level7/K7M2QX', 'home', ['/tab/dash', '/print/mul-level7/K7M2QX']],
+    ['/print/mul-level7/k7m2qx', 'home', ['/tab/dash']],
+    ['/print/mul-level7/K7M2Q0', 'home', ['/tab/dash']],
+    ['/print/mul-level7/K7M2QXA', 'home', ['/tab/dash']],
+    ['/print/mul-level9/K7M2QX', 'home', ['/tab/dash']],
+    ['/print/mul-level7', 'home', ['/tab/dash']],
   ])('starts at %s in the %s tab with a history down from its root', (path, tab, stack) => {
     const { browser, nav, paths } = setUp(path);
     expect(nav.state.active).toBe(tab);
@@ -125,7 +132,42 @@ describe('tab navigation', () => {
   });
 });
 
+describe('a screen replaced in place', () => {
+  it('keeps its place in the tab and its history entry, and going back leaves it', () => {
+    const { browser, nav, paths } = setUp();
+    nav.open('/tab/multiplication');
+    nav.open('/print/mul-level4/AAAAAA');
+    const key = nav.top().key;
+    nav.replace('/print/mul-level4/BBBBBB');
+    expect(paths()).toEqual(['/tab/dash', '/tab/multiplication', '/print/mul-level4/BBBBBB']);
+    expect(nav.top()).toMatchObject({ key, location: { type: 'mul-level4', code: 'BBBBBB' } });
+    expect(browser.url()).toBe('/print/mul-level4/BBBBBB');
+    expect(browser.index()).toBe(2);
+    browser.back();
+    expect(paths()).toEqual(['/tab/dash', '/tab/multiplication']);
+    expect(browser.url()).toBe('/tab/multiplication');
+  });
+
+  it('opens a path of another tab there instead', () => {
+    const { nav, paths } = setUp();
+    nav.open('/tab/division');
+    nav.replace('/tab/stats/today');
+    expect(nav.state.active).toBe('stats');
+    expect(paths()).toEqual(['/tab/about', '/tab/stats/today']);
+    expect(nav.state.stacks.home.map((e) => e.location.path)).toEqual(['/tab/dash', '/tab/division']);
+  });
+});
+
 describe('paths', () => {
+  it('reads the worksheet type and the sheet code of a print path', () => {
+    expect(resolvePath('/print/frac-level2/23456Z')).toMatchObject({
+      state: { page: 'print-sheet', tab: 'home', bare: true },
+      type: 'frac-level2',
+      code: '23456Z',
+    });
+    expect(printPath('sub-eq-4-digit-var', 'K7M2QX')).toBe('/print/sub-eq-4-digit-var/K7M2QX');
+  });
+
   it('opens a worksheet named under another layout at its own path', () => {
     const { paths } = setUp('/tab/division/frac-level1');
     expect(paths()).toEqual(['/tab/dash', '/tab/fractions', '/tab/fractions/frac-level1']);

@@ -45,6 +45,20 @@ export function createNav(history: BrowserHistory) {
     history.push(location.path, stack().length - 1);
   }
 
+  /**
+   * Shows another path in place of the screen on top of the active tab, in the same history entry (so a
+   * reload finds it): the screen stays the same screen and is shown the new location.
+   */
+  function replace(path: string): void {
+    const location = resolveOrFallback(path);
+    if (location.state.tab !== state.active) {
+      open(path);
+      return;
+    }
+    top().location = location;
+    history.replace(location.path, stack().length - 1);
+  }
+
   /** One step back within the active tab, through the browser so its history stays in step. */
   function back(): void {
     if (stack().length > 1) history.go(-1);
@@ -103,6 +117,7 @@ export function createNav(history: BrowserHistory) {
     state,
     start,
     open,
+    replace,
     back,
     switchTab,
     /** Whether the active tab's stack allows going back. */

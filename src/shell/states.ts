@@ -1,5 +1,5 @@
 import { createRouterMatcher, START_LOCATION, type RouteRecordRaw } from 'vue-router';
-import { findEntry, type Layout, type Topic } from '../content/index';
+import { findEntry, seedOfCode, type Layout, type Topic } from '../content/index';
 import { parseIsoDay } from '../stats/dayPath';
 
 export type Tab = 'home' | 'help' | 'stats';
@@ -14,7 +14,8 @@ export type Page =
   | 'progress/view-progress'
   | 'progress/view-day'
   | 'progress/view-sheet'
-  | 'language-select';
+  | 'language-select'
+  | 'print-sheet';
 
 export interface NavState {
   name: string;
@@ -28,6 +29,8 @@ export interface NavState {
   parent?: string;
   /** Whether the state shows its `:type` parameter; a path whose parameter it refuses matches no state. */
   accepts?: (param: string) => boolean;
+  /** Drawn without the app's header and tab bar: a page of its own, such as a sheet to print. */
+  bare?: boolean;
 }
 
 const menu = (name: string, topic: Topic): NavState => ({
@@ -79,7 +82,14 @@ export const states: readonly NavState[] = [
   { name: 'tab.progress-day', path: '/tab/progress/day/:type', tab: 'stats', page: 'progress/view-day', parent: '/tab/progress', accepts: (day) => parseIsoDay(day) !== null },
   { name: 'tab.progress-sheet', path: '/tab/progress/sheet/:type', tab: 'stats', page: 'progress/view-sheet', parent: '/tab/progress', accepts: (type) => findEntry(type) !== undefined },
   { name: 'tab.language-select', path: '/tab/language-select', tab: 'stats', page: 'language-select', parent: '/tab/about' },
+  // Kept in the Home tab's history, so that going back returns to the worksheet it was opened from.
+  { name: 'print', path: '/print/:type/:code', tab: 'home', page: 'print-sheet', parent: '/tab/dash', bare: true },
 ];
+
+/** The path of the printable sheet of a worksheet type made from the given sheet code. */
+export function printPath(type: string, code: string): string {
+  return `/print/${encodeURIComponent(type)}/${encodeURIComponent(code)}`;
+}
 
 export const FALLBACK_PATH = '/tab/dash';
 
@@ -93,14 +103,18 @@ const matcher = createRouterMatcher(
   { strict: false, sensitive: true },
 );
 
-/** A state reached at a concrete path, with its type parameter where it has one. */
+/** A state reached at a concrete path, with its type parameter and sheet code where it has them. */
 export interface Location {
   state: NavState;
   path: string;
   type?: string;
+  code?: string;
 }
 
-/** The location a path leads to; null when it matches no state or names a worksheet type outside the catalogue. */
+/**
+ * The location a path leads to; null when it matches no state, names a worksheet type outside the catalogue
+ * or holds a malformed sheet code.
+ */
 export function resolvePath(path: string): Location | null {
   const clean = path.split(/[?#]/)[0] ?? '';
   let resolved;
@@ -119,6 +133,11 @@ export function resolvePath(path: string): Location | null {
     if (!entry) return null;
     // A sheet shown in another layout than its own could not be answered: open it where it belongs.
     if (state.page !== `worksheets/${entry.layout}` && entry.path !== clean) return resolvePath(entry.path);
+  }
+  if (state.page === 'print-sheet') {
+    const code = typeof resolved.params.code === 'string' ? decoded(resolved.params.code) : '';
+    if (!type || !findEntry(type) || seedOfCode(code) === null) return null;
+    return { state, path: resolved.path, type, code };
   }
   return type === undefined ? { state, path: resolved.path } : { state, path: resolved.path, type };
 }
