@@ -50,3 +50,4 @@ export function afterFirstPaint(task: () => void): void {
 export function setDocumentLanguage(code: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = code;
 }
+
