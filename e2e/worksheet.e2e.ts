@@ -147,3 +147,31 @@ test.describe('a hardware keyboard', () => {
     await expect(box(page, '1')).toHaveText('1');
   });
 });
+
+test.describe('the keyboard on a sheet', () => {
+  test('Tab and Shift+Tab move through the controls; Enter on Done presses Done, not Next', async ({ page }) => {
+    await page.goto('/tab/dec-perc/dec-perc-level1');
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await page.keyboard.type('4.5');
+    const done = page.getByRole('button', { name: 'Done!' });
+    for (let presses = 0; presses < 80 && !(await done.evaluate((el) => el === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(done).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(box(page, '19')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(done).toBeFocused();
+    // Digits still go to the sheet's box while Done holds the keyboard's focus.
+    await page.keyboard.type('0');
+    await expect(box(page, '0')).toHaveText('4.50');
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await expect(box(page, '1')).not.toHaveAttribute('data-focused', 'true');
+    expect(await stored(page, 'Stats')).toMatch(/^[^,]+:E1:\d+ s:\d+,$/);
+  });
+});
