@@ -175,3 +175,47 @@ test.describe('the keyboard on a sheet', () => {
     expect(await stored(page, 'Stats')).toMatch(/^[^,]+:E1:\d+ s:\d+,$/);
   });
 });
+
+test.describe('Share when the share sheet is missing or fails', () => {
+  test('a share sheet that fails (not cancelled) falls back to the clipboard, and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      const refuse = () => Promise.reject(new DOMException('no', 'NotAllowedError'));
+      Object.defineProperty(navigator, 'share', { configurable: true, value: refuse });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    });
+    await page.goto('/tab/horizontal/noscratch/add-eq');
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await page.getByRole('button', { name: 'Done!' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('status')).toHaveText('Results copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Type of worksheet : Addition equations/);
+  });
+
+  test('with neither a share sheet nor a clipboard, the report is saved as a file, and the screen says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator.clipboard, 'writeText', { configurable: true, value: () => Promise.reject(new DOMException('no', 'NotAllowedError')) });
+    });
+    await page.goto('/tab/division/long/div-level3');
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await page.getByRole('button', { name: 'Done!' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('status')).toHaveText('Results saved as a file');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('tallywise-results.txt');
+    const text = await new Promise<string>((resolve, reject) => {
+      void file.createReadStream().then((stream) => {
+        let body = '';
+        stream.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+        stream.on('end', () => resolve(body));
+        stream.on('error', reject);
+      });
+    });
+    expect(text.startsWith('Type of worksheet : Division practice with remainder\n')).toBe(true);
+    await expect(page.getByRole('button', { name: 'Redo' })).toHaveCSS('background-color', 'rgb(128, 128, 128)');
+  });
+});
