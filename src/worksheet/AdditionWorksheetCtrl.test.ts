@@ -506,10 +506,11 @@ describe('a sheet kept for a reload', () => {
   function run(store: KeyValueStore, ms: number) {
     const clock = { ms, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
     const persist = vi.fn();
+    const utilities = createUtilities({ store, clock });
     const open = (type: string, resume = false, seed = 4242) => {
       const ctrl = createAdditionWorksheetCtrl(type, {
         store,
-        utilities: createUtilities({ store, clock }),
+        utilities,
         freshSeed: () => seed,
         requestPersistentStorage: persist,
       });
@@ -574,6 +575,19 @@ describe('a sheet kept for a reload', () => {
     third.evaluate();
     third.redoW();
     expect(store.get('Stats')).toBe('3:7:2024:G1:1 m  23 s:1,');
+  });
+
+  it('keeps its own start time, though another sheet was opened since', () => {
+    const store = memoryStore();
+    const first = run(store, 1_000_000);
+    const sheet = first.open('add-eq');
+    first.clock.ms += 20_000;
+    first.open('sub-eq'); // opened and looked at, nothing typed
+    keys(sheet, '5');
+    const again = run(store, first.clock.ms + 22_000);
+    const restored = again.open('add-eq', true);
+    restored.evaluate();
+    expect(restored.popup?.message).toMatch(/^You took 42 seconds/);
   });
 
   it('a restored marked sheet can be redone and marked again once', () => {

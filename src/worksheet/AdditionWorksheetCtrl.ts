@@ -143,6 +143,8 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
   // A new sheet takes the saved sheet's place only once the learner has touched it.
   let touched = false;
+  // This sheet's own start, kept with it (Utilities holds the start of whichever sheet was opened last).
+  let startedAt = 0;
 
   const count = (): number => ctrl.sums.length;
   const textOf = (id: string): string => ctrl.boxText[id] ?? '';
@@ -158,7 +160,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
       answersRemainder: toRaw(ctrl.answersRemainder),
       focus: ctrl.focus,
       highlight: ctrl.highlight,
-      startTime: utilities.getStartTime(),
+      startTime: startedAt,
       phase: ctrl.phase === 'marked' ? 'marked' : 'answering',
       correct: [...ctrl.correct],
       wrong: [...ctrl.wrong],
@@ -263,6 +265,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
   function redoW(): void {
     if (!ctrl.isRedoableWorksheet || ctrl.phase !== 'marked') return;
     utilities.setStartTime();
+    startedAt = utilities.getStartTime();
     ctrl.phase = 'answering';
     ctrl.correct = new Set();
     ctrl.wrong = new Set();
@@ -294,6 +297,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
 
   function restore(saved: SheetState): void {
     utilities.restoreStartTime(saved.startTime);
+    startedAt = saved.startTime;
     ctrl.code = saved.code;
     ctrl.sums = saved.sums;
     ctrl.boxText = saved.boxText;
@@ -313,6 +317,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
 
   function startNew(): void {
     utilities.setStartTime();
+    startedAt = utilities.getStartTime();
     ctrl.phase = 'answering';
     ctrl.isRedoableWorksheet = true;
     ctrl.answersVisible = false;
