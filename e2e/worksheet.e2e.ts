@@ -147,3 +147,75 @@ test.describe('a hardware keyboard', () => {
     await expect(box(page, '1')).toHaveText('1');
   });
 });
+
+test.describe('the keyboard on a sheet', () => {
+  test('Tab and Shift+Tab move through the controls; Enter on Done presses Done, not Next', async ({ page }) => {
+    await page.goto('/tab/dec-perc/dec-perc-level1');
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await page.keyboard.type('4.5');
+    const done = page.getByRole('button', { name: 'Done!' });
+    for (let presses = 0; presses < 80 && !(await done.evaluate((el) => el === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(done).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(box(page, '19')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(done).toBeFocused();
+    // Digits still go to the sheet's box while Done holds the keyboard's focus.
+    await page.keyboard.type('0');
+    await expect(box(page, '0')).toHaveText('4.50');
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await expect(box(page, '1')).not.toHaveAttribute('data-focused', 'true');
+    expect(await stored(page, 'Stats')).toMatch(/^[^,]+:E1:\d+ s:\d+,$/);
+  });
+});
+
+test.describe('Share when the share sheet is missing or fails', () => {
+  test('a share sheet that fails (not cancelled) falls back to the clipboard, and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      const refuse = () => Promise.reject(new DOMException('no', 'NotAllowedError'));
+      Object.defineProperty(navigator, 'share', { configurable: true, value: refuse });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    });
+    await page.goto('/tab/horizontal/noscratch/add-eq');
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await page.getByRole('button', { name: 'Done!' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('status')).toHaveText('Results copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Type of worksheet : Addition equations/);
+  });
+
+  test('with neither a share sheet nor a clipboard, the report is saved as a file, and the screen says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator.clipboard, 'writeText', { configurable: true, value: () => Promise.reject(new DOMException('no', 'NotAllowedError')) });
+    });
+    await page.goto('/tab/division/long/div-level3');
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await page.getByRole('button', { name: 'Done!' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('status')).toHaveText('Results saved as a file');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('tallywise-results.txt');
+    const text = await new Promise<string>((resolve, reject) => {
+      void file.createReadStream().then((stream) => {
+        let body = '';
+        stream.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+        stream.on('end', () => resolve(body));
+        stream.on('error', reject);
+      });
+    });
+    expect(text.startsWith('Type of worksheet : Division practice with remainder\n')).toBe(true);
+    await expect(page.getByRole('button', { name: 'Redo' })).toHaveCSS('background-color', 'rgb(128, 128, 128)');
+  });
+});

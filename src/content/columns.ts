@@ -20,7 +20,7 @@ const doubling = (random: RandomSource): SumFields => {
 
 /** The three long-addition worksheets: four large addends, or one number doubled. */
 export const AdditionSumsColumnsList: SumsList = sheetList({
-  'add-col-level1': { code: 'A1', blocks: [[10, fourAddends(99999, 9999998)]] },
-  'add-col-level2': { code: 'A2', blocks: [[10, fourAddends(999999, 999999998)]] },
-  'add-col-level3': { code: 'A3', blocks: [[10, doubling]] },
+  'add-col-level1': [[10, fourAddends(99999, 9999998)]],
+  'add-col-level2': [[10, fourAddends(999999, 999999998)]],
+  'add-col-level3': [[10, doubling]],
 });

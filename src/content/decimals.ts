@@ -81,12 +81,12 @@ function percentOf(random: RandomSource): SumFields {
 
 /** The eight worksheets of the Decimals and Percentage topic. */
 export const DecimalSumsList: SumsList = sheetList({
-  'dec-perc-level1': { code: 'E1', blocks: [[20, addTenths]] },
-  'dec-perc-level2': { code: 'E2', blocks: [[20, addScaled]] },
-  'dec-perc-level3': { code: 'E3', blocks: [[20, subtractTenths]] },
-  'dec-perc-level4': { code: 'E4', blocks: [[20, subtractScaled]] },
-  'dec-perc-level5': { code: 'E5', blocks: [[10, multiplyScaled]] },
-  'dec-perc-level6': { code: 'E6', blocks: [[10, decimalToFraction]] },
-  'dec-perc-level7': { code: 'E7', blocks: [[10, percentToFraction]] },
-  'dec-perc-level8': { code: 'E8', blocks: [[10, percentOf]] },
+  'dec-perc-level1': [[20, addTenths]],
+  'dec-perc-level2': [[20, addScaled]],
+  'dec-perc-level3': [[20, subtractTenths]],
+  'dec-perc-level4': [[20, subtractScaled]],
+  'dec-perc-level5': [[10, multiplyScaled]],
+  'dec-perc-level6': [[10, decimalToFraction]],
+  'dec-perc-level7': [[10, percentToFraction]],
+  'dec-perc-level8': [[10, percentOf]],
 });

@@ -73,9 +73,9 @@ const longWithRemainder = (random: RandomSource): SumFields => {
 
 /** The five division worksheets; there is no level 4, and levels 5 and 6 log as C4 and C5. */
 export const DivisionSumsList: SumsList = sheetList({
-  'div-level1': { code: 'C1', blocks: [[5, tableFact], [5, scaledFact], [5, byQuotient]] },
-  'div-level2': { code: 'C2', blocks: [[20, threeByOneDigit]] },
-  'div-level3': { code: 'C3', blocks: [[20, withRemainder]] },
-  'div-level5': { code: 'C4', blocks: [[10, longExact]] },
-  'div-level6': { code: 'C5', blocks: [[10, longWithRemainder]] },
+  'div-level1': [[5, tableFact], [5, scaledFact], [5, byQuotient]],
+  'div-level2': [[20, threeByOneDigit]],
+  'div-level3': [[20, withRemainder]],
+  'div-level5': [[10, longExact]],
+  'div-level6': [[10, longWithRemainder]],
 });

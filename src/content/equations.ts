@@ -51,9 +51,9 @@ const varEq = (level: number): Block[] => [0, 1, 2, 3].map((b) => [5, varBlock(l
 
 /** The five worksheets of the Equations topic: one number of a sum is missing. */
 export const AdditionSumsList: SumsList = sheetList({
-  'add-eq': { code: 'G1', blocks: addEq(99) },
-  'sub-eq': { code: 'G2', blocks: subEq(99) },
-  'sub-eq-4-digit': { code: 'G3', blocks: subEq(999) },
-  'sub-eq-var': { code: 'G4', blocks: varEq(99) },
-  'sub-eq-4-digit-var': { code: 'G5', blocks: varEq(999) },
+  'add-eq': addEq(99),
+  'sub-eq': subEq(99),
+  'sub-eq-4-digit': subEq(999),
+  'sub-eq-var': varEq(99),
+  'sub-eq-4-digit-var': varEq(999),
 });

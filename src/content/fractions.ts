@@ -118,9 +118,9 @@ const addOrSubtract = (operator: '+' | '-'): Block[] => [
 
 /** The five worksheets of the Fractions topic: simplify, add, subtract, multiply and divide fractions. */
 export const FractionsSumsList: SumsList = sheetList({
-  'frac-level1': { code: 'D1', blocks: [[10, simplify]] },
-  'frac-level2': { code: 'D2', blocks: addOrSubtract('+') },
-  'frac-level3': { code: 'D3', blocks: addOrSubtract('-') },
-  'frac-level4': { code: 'D4', blocks: [[5, multiply]] },
-  'frac-level5': { code: 'D5', blocks: [[10, divide]] },
+  'frac-level1': [[10, simplify]],
+  'frac-level2': addOrSubtract('+'),
+  'frac-level3': addOrSubtract('-'),
+  'frac-level4': [[5, multiply]],
+  'frac-level5': [[10, divide]],
 });

@@ -30,11 +30,11 @@ const byPowerOfTen = (random: RandomSource): SumFields => {
 
 /** The seven multiplication worksheets, 20 products each. */
 export const MultiplicationSumsList: SumsList = sheetList({
-  'mul-level1': { code: 'B1', blocks: [[20, ranged(2, 12, 2, 12)]] },
-  'mul-level2': { code: 'B2', blocks: [[20, oneByTwoDigits]] },
-  'mul-level3': { code: 'B3', blocks: [[20, byPowerOfTen]] },
-  'mul-level4': { code: 'B4', blocks: [[20, ranged(99, 998, 15, 98)]] },
-  'mul-level5': { code: 'B5', blocks: [[20, ranged(999, 9998, 15, 98)]] },
-  'mul-level6': { code: 'B6', blocks: [[20, ranged(9999, 99998, 15, 98)]] },
-  'mul-level7': { code: 'B7', blocks: [[20, ranged(1001, 8997, 101, 897)]] },
+  'mul-level1': [[20, ranged(2, 12, 2, 12)]],
+  'mul-level2': [[20, oneByTwoDigits]],
+  'mul-level3': [[20, byPowerOfTen]],
+  'mul-level4': [[20, ranged(99, 998, 15, 98)]],
+  'mul-level5': [[20, ranged(999, 9998, 15, 98)]],
+  'mul-level6': [[20, ranged(9999, 99998, 15, 98)]],
+  'mul-level7': [[20, ranged(1001, 8997, 101, 897)]],
 });

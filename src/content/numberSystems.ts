@@ -85,11 +85,11 @@ const thousands = rounding({ unit: 1000, multiple: (r) => draw(r, 101, 999), off
 
 /** The seven worksheets of the Number Systems topic: factors, place value and rounding, 10 sums each. */
 export const NumberSystemsSumsList: SumsList = sheetList({
-  'numsys-level1': { code: 'F1', blocks: [[10, missingFactor]] },
-  'numsys-level2': { code: 'F2', blocks: [[10, highestCommonFactor]] },
-  'numsys-level3': { code: 'F3', blocks: [[10, buildNumber]] },
-  'numsys-level5': { code: 'F4', blocks: [[10, missingPart]] },
-  'numsys-level6': { code: 'F5', blocks: [[10, tens]] },
-  'numsys-level7': { code: 'F6', blocks: [[10, hundreds]] },
-  'numsys-level8': { code: 'F7', blocks: [[10, thousands]] },
+  'numsys-level1': [[10, missingFactor]],
+  'numsys-level2': [[10, highestCommonFactor]],
+  'numsys-level3': [[10, buildNumber]],
+  'numsys-level5': [[10, missingPart]],
+  'numsys-level6': [[10, tens]],
+  'numsys-level7': [[10, hundreds]],
+  'numsys-level8': [[10, thousands]],
 });

@@ -13,6 +13,6 @@ const difference = (low: number, high: number) => (random: RandomSource): SumFie
 
 /** The two long-subtraction worksheets. */
 export const SubtractionSumsList: SumsList = sheetList({
-  'sub-level4': { code: 'A4', blocks: [[20, difference(99999, 10199996)]] },
-  'sub-level5': { code: 'A5', blocks: [[20, difference(999999, 101999996)]] },
+  'sub-level4': [[20, difference(99999, 10199996)]],
+  'sub-level5': [[20, difference(999999, 101999996)]],
 });

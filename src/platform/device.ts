@@ -45,3 +45,9 @@ export function afterFirstPaint(task: () => void): void {
   if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(task, 0));
   else task();
 }
+
+/** Marks the document as written in the given language (`<html lang>`), for screen readers and hyphenation. */
+export function setDocumentLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+}
+

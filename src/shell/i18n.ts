@@ -1,31 +1,38 @@
 import { computed, shallowReactive } from 'vue';
+import { setDocumentLanguage } from '../platform/device';
 import { keyValueStore, type KeyValueStore } from '../platform/storage';
 import { en, zu, type LanguageCode, type TranslationKey, type TranslationTable } from './translations';
 
 export const LANGUAGE_KEY = 'language';
 
-/** The keyed texts of the screens: tables registered per language code, one active language. */
-export function createTranslator() {
+const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
+
+/**
+ * The keyed texts of the screens: tables registered per language code, one active language. Whenever the
+ * active language is set, `applyLanguage` tells the document (its `<html lang>`).
+ */
+export function createTranslator(applyLanguage: (code: string) => void = setDocumentLanguage) {
   const state = shallowReactive({
-    tables: {} as Record<string, TranslationTable>,
+    tables: new Map<string, TranslationTable>(),
     active: 'en',
   });
 
   return {
     register(code: string, table: TranslationTable): void {
-      state.tables = { ...state.tables, [code]: table };
+      state.tables = new Map(state.tables).set(code, table);
     },
-    /** Makes a registered language active; any other code falls back to English. */
+    /** Makes a registered language active; any other code (such as "constructor") falls back to English. */
     use(code: string): void {
-      state.active = code in state.tables ? code : 'en';
+      state.active = state.tables.has(code) ? code : 'en';
+      applyLanguage(state.active);
     },
     get active(): string {
       return state.active;
     },
-    /** The key's text in the active language; a key with no entry shows as itself. */
+    /** The key's text in the active language; a key with no entry of its own shows as itself. */
     t(key: TranslationKey): string {
-      const table = state.tables[state.active] ?? state.tables.en;
-      return table?.[key] ?? key;
+      const table = state.tables.get(state.active) ?? state.tables.get('en');
+      return table && hasOwn(table, key) ? table[key] : key;
     },
     /** A computed text that follows the active language. */
     text(key: TranslationKey) {

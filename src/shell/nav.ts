@@ -6,6 +6,8 @@ export interface StackEntry {
   /** Unique per opened screen, so that a screen opened again is a new screen. */
   key: number;
   location: Location;
+  /** The screen shows the state saved for it (a reload at its address, or Continue), not a new one. */
+  resume?: boolean;
 }
 
 /**
@@ -14,7 +16,8 @@ export interface StackEntry {
  */
 export function createNav(history: BrowserHistory) {
   let nextKey = 1;
-  const entry = (location: Location): StackEntry => ({ key: nextKey++, location });
+  const entry = (location: Location, resume = false): StackEntry =>
+    resume ? { key: nextKey++, location, resume } : { key: nextKey++, location };
   const rootOf = (tab: Tab) => [entry(resolveOrFallback(tabRoots[tab]))];
 
   const state = reactive({
@@ -31,17 +34,17 @@ export function createNav(history: BrowserHistory) {
     const location = resolveOrFallback(history.path());
     const chain = ancestry(location);
     state.active = location.state.tab;
-    state.stacks[state.active] = chain.map(entry);
+    state.stacks[state.active] = chain.map((loc, position) => entry(loc, position === chain.length - 1));
     chain.forEach((loc, position) => (position === 0 ? history.replace(loc.path, 0) : history.push(loc.path, position)));
     history.onPop(arrived);
   }
 
   /** Opens a path: on top of its tab's stack, switching to that tab first when it is another one. */
-  function open(path: string): void {
+  function open(path: string, options: { resume?: boolean } = {}): void {
     const location = resolveOrFallback(path);
     if (location.state.tab !== state.active) switchTab(location.state.tab);
     if (top().location.path === location.path) return;
-    stack().push(entry(location));
+    stack().push(entry(location, options.resume));
     history.push(location.path, stack().length - 1);
   }
 

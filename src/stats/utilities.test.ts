@@ -38,6 +38,51 @@ describe('saveStats', () => {
   });
 });
 
+describe('a log whose last record has no closing ","', () => {
+  it.each<[string, string]>([
+    ['a record', '3:7:2024:G1:42 s:18'],
+    ['a record cut inside its time', '3:7:2024:G1:42'],
+    ['text that is no record', 'odd text'],
+  ])('%s gets its "," before the next record, and is kept as it was', (_, log) => {
+    const { store, utilities } = utilitiesOn([3, 7, 2024], log);
+    utilities.saveStats('A3', '1 m  23 s', 9);
+    expect(store.get('Stats')).toBe(`${log},3:7:2024:A3:1 m  23 s:9,`);
+    utilities.saveStats('B1', '9 s', 20);
+    expect(store.get('Stats')).toBe(`${log},3:7:2024:A3:1 m  23 s:9,3:7:2024:B1:9 s:20,`);
+  });
+
+  it('no longer swallows the next record in the day query', () => {
+    const { utilities } = utilitiesOn([3, 7, 2024], '3:7:2024:G1:42 s:18');
+    utilities.saveStats('A3', '9 s', 724);
+    expect(utilities.getTodayStats('today')).toEqual([
+      { worksheetType: G1, worksheetStats: [{ time: '42 s', score: '18' }] },
+      { worksheetType: A3, worksheetStats: [{ time: '9 s', score: '724' }] },
+    ]);
+  });
+
+  it('an empty log gets no "," in front', () => {
+    const { store, utilities } = utilitiesOn([3, 7, 2024], '');
+    utilities.saveStats('G1', '42 s', 18);
+    expect(store.get('Stats')).toBe('3:7:2024:G1:42 s:18,');
+  });
+});
+
+describe('the start time', () => {
+  it('can be read and put back, so the time taken runs from an earlier start', () => {
+    let now = 1_000_000;
+    const clock = { now: () => now, today: () => ({ day: 3, month: 7, year: 2024 }) };
+    const first = createUtilities({ store: memoryStore(), clock });
+    first.setStartTime();
+    now += 50_000;
+    const second = createUtilities({ store: memoryStore(), clock });
+    second.restoreStartTime(first.getStartTime());
+    now += 33_000;
+    second.setEndTime();
+    expect(second.getStartTime()).toBe(1_000_000);
+    expect(second.getTimeTaken()).toBe('1 minutes, and 23 seconds');
+  });
+});
+
 describe('getTodayStats', () => {
   it('groups the day by stats label, in first-seen order, attempts in log order', () => {
     const log = '3:7:2024:G1:42 s:18,3:7:2024:A3:1 m  23 s:9,3:7:2024:G1:50 s:0,3:7:2024:G1:50 s:0,';

@@ -21,6 +21,10 @@ export interface UtilitiesService {
   /** Stats code → stats label, for every worksheet of the catalogue. */
   readonly worksheetTypes: Readonly<Record<string, string>>;
   setStartTime(): void;
+  /** The stored start time, milliseconds since the epoch. */
+  getStartTime(): number;
+  /** Puts back the start time of an attempt begun earlier (a sheet restored after a reload). */
+  restoreStartTime(time: number): void;
   setEndTime(): void;
   /** The time between the stored start and end, e.g. "1 minutes, and 23 seconds". */
   getTimeTaken(): string;
@@ -61,8 +65,7 @@ export function createUtilities({ store, clock }: UtilitiesDeps): UtilitiesServi
     const { day, month, year } = clock.today();
     unwritten += `${day}:${month}:${year}:${worksheetType}:${time}:${score},`;
     try {
-      const log = store.get(STATS_KEY);
-      store.set(STATS_KEY, (log ?? '') + unwritten);
+      store.set(STATS_KEY, joined(store.get(STATS_KEY) ?? '', unwritten));
       unwritten = '';
     } catch {
       // Kept for the next save of this run; a log we cannot read is never overwritten.
@@ -76,7 +79,7 @@ export function createUtilities({ store, clock }: UtilitiesDeps): UtilitiesServi
 
   function getDayStats(target: CalendarDate): LabelGroup[] {
     const groups = new Map<string, Attempt[]>();
-    scanDay(storedLog() + unwritten, target, (code, time, score) => {
+    scanDay(joined(storedLog(), unwritten), target, (code, time, score) => {
       const label = labelOf.get(code) ?? code;
       const attempts = groups.get(label);
       if (attempts) attempts.push({ time, score });
@@ -90,6 +93,10 @@ export function createUtilities({ store, clock }: UtilitiesDeps): UtilitiesServi
     setStartTime: () => {
       startTime = clock.now();
     },
+    getStartTime: () => startTime,
+    restoreStartTime: (time) => {
+      startTime = time;
+    },
     setEndTime: () => {
       endTime = clock.now();
     },
@@ -99,6 +106,14 @@ export function createUtilities({ store, clock }: UtilitiesDeps): UtilitiesServi
     getDayStats,
     getWorksheetTypes: () => ({ ...labels }),
   };
+}
+
+/**
+ * The log with records added at its end. A log whose last record lost its closing "," (cut short, or written
+ * by hand) gets that "," first, so the new records stay records of their own; what is stored is never changed.
+ */
+function joined(log: string, records: string): string {
+  return log === '' || records === '' || log.endsWith(',') ? log + records : `${log},${records}`;
 }
 
 /** "01 hours, 2 minutes, and 3 seconds": hours (two digits, mod 24) and minutes only when above 0. */

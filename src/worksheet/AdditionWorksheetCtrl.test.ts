@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sum } from '../content/index';
-import { seededRandom } from '../content/index';
+import { buildWorksheet, codeOfSeed, SEED_COUNT, seededRandom } from '../content/index';
 import type { Clock } from '../platform/clock';
 import type { ShareOutcome } from '../platform/share';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { createUtilities } from '../stats/utilities';
-import { createAdditionWorksheetCtrl, type AdditionWorksheetCtrl, type WorksheetDeps } from './AdditionWorksheetCtrl';
+import { unfinishedSheet } from './savedSheet';
+import { createAdditionWorksheetCtrl, type AdditionWorksheetCtrl, type KeyFocus, type WorksheetDeps } from './AdditionWorksheetCtrl';
 
 const single = (answers: number[], code = 'G1'): Sum[] =>
   answers.map((answer, id) => ({ id, value: `${answer} + 0 = `, answer, worksheetType: code }));
@@ -32,15 +33,28 @@ interface Setup {
   scrollToTop: ReturnType<typeof vi.fn>;
 }
 
-function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra }: WorksheetDeps & { store?: KeyValueStore } = {}): Setup {
+function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra }: WorksheetDeps = {}): Setup {
   const clock = { ms: 1_720_000_000_000, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
   const scrollToTop = vi.fn();
   const utilities = createUtilities({ store, clock });
-  const ctrl = createAdditionWorksheetCtrl(type, { utilities, scrollToTop, ...(sums ? { sums } : {}), ...extra });
+  const ctrl = createAdditionWorksheetCtrl(type, {
+    utilities,
+    scrollToTop,
+    store,
+    requestPersistentStorage: () => undefined,
+    ...(sums ? { sums } : {}),
+    ...extra,
+  });
   ctrl.open();
-  vi.advanceTimersByTime(50);
   return { ctrl, store, clock, scrollToTop };
 }
+
+const noClock = { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) };
+const quiet = (store: KeyValueStore = memoryStore()): WorksheetDeps => ({
+  store,
+  utilities: createUtilities({ store, clock: noClock }),
+  requestPersistentStorage: () => undefined,
+});
 
 /** Taps keypad keys: characters of a text, or "Back" / "Next" as whole words. */
 function keys(ctrl: AdditionWorksheetCtrl, ...taps: string[]): void {
@@ -64,27 +78,30 @@ describe('opening', () => {
     ['div-level3', remainder([[1, 0]]), '0'],
     ['frac-level2', fraction([[1, 2]]), 'n0'],
     ['dec-perc-level6', fraction([[1, 4]]), 'n0'],
-  ])('%s focuses %s 50 ms after opening, after scrolling to the top', (type, sums, first) => {
+  ])('%s focuses and highlights %s at once, storing its empty text, and scrolls to the top', (type, sums, first) => {
     const scrollToTop = vi.fn();
-    const ctrl = createAdditionWorksheetCtrl(type, { sums, scrollToTop, utilities: createUtilities({ store: memoryStore(), clock: { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) } }) });
+    const ctrl = createAdditionWorksheetCtrl(type, { sums, scrollToTop, ...quiet() });
     ctrl.open();
     expect(ctrl).toMatchObject({ done: true, showFooter: true, isRedoableWorksheet: true, redo: false, answersVisible: false });
-    expect(ctrl.highlightedBox).toBeNull();
-    vi.advanceTimersByTime(49);
-    expect(scrollToTop).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(scrollToTop).toHaveBeenCalledOnce();
     expect(ctrl.highlightedBox).toBe(first);
+    expect(ctrl.isFocused(first)).toBe(true);
+    expect(ctrl.answers).toEqual({ [first]: '' });
+    expect(scrollToTop).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('builds the sheet by the catalogue and takes its entry mode', () => {
-    const ctrl = createAdditionWorksheetCtrl('add-eq', { random: seededRandom(7), utilities: createUtilities({ store: memoryStore(), clock: { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) } }) });
+  it('builds the sheet from a fresh seed through the catalogue, and keeps the seed as its code', () => {
+    const freshSeed = vi.fn(() => 7);
+    const ctrl = createAdditionWorksheetCtrl('add-eq', { freshSeed, ...quiet() });
     ctrl.open();
+    expect(freshSeed).toHaveBeenCalledWith(SEED_COUNT);
+    expect(ctrl.code).toBe(codeOfSeed(7));
+    expect(ctrl.sums).toEqual(buildWorksheet('add-eq', seededRandom(7)));
     expect(ctrl.sums).toHaveLength(20);
     expect(ctrl.mode).toBe('single');
     expect(ctrl.layout).toBe('horizontal-no-scratch');
     expect(Object.keys(ctrl.boxText)).toEqual([...Array(20).keys()].map(String));
-    expect(createAdditionWorksheetCtrl('div-level3').mode).toBe('single'); // not opened yet
+    expect(createAdditionWorksheetCtrl('div-level3', quiet()).done).toBe(false); // not opened yet
   });
 
   it('holds an empty, inert sheet for a type outside the catalogue', () => {
@@ -97,14 +114,36 @@ describe('opening', () => {
     expect(ctrl.answers).toEqual({});
     expect(ctrl.popup?.message).toContain('Your score is 0');
     expect(store.get('Stats')).toBeNull();
+    expect(store.get('sheet')).toBeNull();
+  });
+});
+
+describe('the learner\'s first move wins', () => {
+  const sums = single([1, 2, 3, 4]);
+
+  it.each<[string, (ctrl: AdditionWorksheetCtrl) => void, string, Record<string, string>]>([
+    ['Next', (ctrl) => ctrl.tapKey('Next'), '1', { 0: '' }],
+    ['Enter', (ctrl) => ctrl.physicalKey('Enter'), '1', { 0: '' }],
+    ['a digit', (ctrl) => ctrl.tapKey('5'), '0', { 0: '' }],
+    ['a tap on box 3', (ctrl) => ctrl.tapBox(3), '3', { 0: '' }],
+  ])('%s straight after opening stays where it was made, whatever timers run', (_, move, focus, answers) => {
+    const ctrl = createAdditionWorksheetCtrl('add-eq', { sums, ...quiet() });
+    ctrl.open();
+    move(ctrl);
+    const text = { ...ctrl.boxText };
+    vi.runAllTimers();
+    expect([ctrl.focussedBox, ctrl.highlightedBox]).toEqual([focus, focus]);
+    expect(ctrl.answers).toEqual(answers);
+    expect(ctrl.boxText).toEqual(text);
   });
 
-  it('dispose cancels the pending first focus', () => {
-    const ctrl = createAdditionWorksheetCtrl('add-eq', { sums: single([1]) });
+  it('Done straight after opening leaves no highlight behind, whatever timers run', () => {
+    const ctrl = createAdditionWorksheetCtrl('add-eq', { sums, ...quiet() });
     ctrl.open();
-    ctrl.dispose();
-    vi.advanceTimersByTime(100);
+    ctrl.evaluate();
+    vi.runAllTimers();
     expect(ctrl.highlightedBox).toBeNull();
+    expect(ctrl.answers).toEqual({ 0: '' });
   });
 });
 
@@ -226,15 +265,34 @@ describe('hardware keys', () => {
     expect(ctrl.boxText[0]).toBe(text);
   });
 
-  it('Backspace deletes, Enter and Tab move on; none is taken once the keypad is hidden', () => {
+  it('Backspace deletes and Enter moves on; Tab is left to the page; none is taken once the keypad is hidden', () => {
     const { ctrl } = openSheet('add-eq', single([1, 2, 3]));
-    ['1', '2', 'Backspace', 'Enter', '5', 'Tab'].forEach((key) => expect(ctrl.physicalKey(key)).toBe(true));
+    ['1', '2', 'Backspace', 'Enter', '5'].forEach((key) => expect(ctrl.physicalKey(key)).toBe(true));
+    expect(ctrl.physicalKey('Tab')).toBe(false);
+    expect(ctrl.answers).toEqual({ 0: '1' });
+    expect(ctrl.focussedBox).toBe('1');
+    expect(ctrl.physicalKey('Enter')).toBe(true);
     expect(ctrl.answers).toEqual({ 0: '1', 1: '5' });
     expect(ctrl.focussedBox).toBe('2');
     ctrl.evaluate();
     expect(ctrl.physicalKey('4')).toBe(false);
     ctrl.tapKey('4');
     expect(ctrl.boxText[0]).toBe('1');
+  });
+
+  it.each<[KeyFocus, string, boolean, string, string]>([
+    ['control', 'Enter', false, '3', '0'],
+    ['control', '7', true, '37', '0'],
+    ['control', 'Backspace', true, '', '0'],
+    ['text', '7', false, '3', '0'],
+    ['text', 'Backspace', false, '3', '0'],
+    ['text', 'Enter', false, '3', '0'],
+    ['none', 'Enter', true, '3', '1'],
+  ])('with the keyboard focus on %s, %s is taken: %s (box 0 shows %j, focus on %s)', (focus, key, taken, text, focused) => {
+    const { ctrl } = openSheet('add-eq', single([1, 2]));
+    ctrl.tapKey('3');
+    expect(ctrl.physicalKey(key, focus)).toBe(taken);
+    expect([ctrl.boxText[0], ctrl.focus]).toEqual([text, focused]);
   });
 });
 
@@ -313,16 +371,6 @@ describe('Done', () => {
     expect([...ctrl.correct]).toEqual([0]);
   });
 
-  it('a Done inside the first 50 ms leaves no highlight behind', () => {
-    const store = memoryStore();
-    const ctrl = createAdditionWorksheetCtrl('add-eq', { sums: single([1, 2]), utilities: createUtilities({ store, clock: { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) } }) });
-    ctrl.open();
-    ctrl.evaluate();
-    vi.advanceTimersByTime(50);
-    expect(ctrl.highlightedBox).toBeNull();
-    expect(ctrl.answers).toEqual({ 0: '' });
-  });
-
   it('moves the focus on a tap afterwards but leaves the marked answers as they are', () => {
     const { ctrl } = openSheet('add-eq', single([1, 0]));
     ctrl.evaluate();
@@ -360,8 +408,8 @@ describe('a store that throws', () => {
   });
 
   it('survives a Utilities whose saveStats throws', () => {
-    const utilities = { ...createUtilities({ store: memoryStore(), clock: { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) } }), saveStats: () => { throw new Error('boom'); } };
-    const ctrl = createAdditionWorksheetCtrl('add-eq', { sums: single([1]), utilities });
+    const utilities = { ...createUtilities({ store: memoryStore(), clock: noClock }), saveStats: () => { throw new Error('boom'); } };
+    const ctrl = createAdditionWorksheetCtrl('add-eq', { sums: single([1]), ...quiet(), utilities });
     ctrl.open();
     expect(() => ctrl.evaluate()).not.toThrow();
     expect(ctrl.popup?.title).toBe('Worksheet Complete');
@@ -419,30 +467,218 @@ describe('Share', () => {
     expect(ctrl.redo).toBe(true);
 
     settle('copied');
-    await done;
+    await expect(done).resolves.toBe('copied');
     expect(ctrl.notice).toBe('Results copied');
     vi.advanceTimersByTime(2500);
     expect(ctrl.notice).toBeNull();
   });
 
-  it.each<ShareOutcome>(['shared', 'cancelled', 'failed', 'downloaded'])('after %s shows nothing, and a second press shares the same text', async (outcome) => {
+  it.each<[ShareOutcome, string | null]>([
+    ['shared', null],
+    ['cancelled', null],
+    ['failed', null],
+    ['downloaded', 'Results saved as a file'],
+  ])('after %s shows %j, and a second press shares the same text', async (outcome, notice) => {
     const share = vi.fn(async () => outcome);
     const { ctrl } = openSheet('add-eq', single([7, 8]), { share });
     ctrl.evaluate();
-    await ctrl.shareAnywhere();
+    await expect(ctrl.shareAnywhere()).resolves.toBe(outcome);
+    expect(ctrl.notice).toBe(notice);
     ctrl.showAnswers();
     await ctrl.shareAnywhere();
     expect(share.mock.calls[1]).toEqual(share.mock.calls[0]);
-    expect(ctrl).toMatchObject({ notice: null, redoGray: true, isRedoableWorksheet: false });
+    expect(ctrl).toMatchObject({ notice, redoGray: true, isRedoableWorksheet: false });
   });
 
   it('a share function that throws or rejects leaves the screen working', async () => {
     const thrower = openSheet('add-eq', single([1]), { share: () => { throw new Error('no'); } }).ctrl;
     thrower.evaluate();
-    await expect(thrower.shareAnywhere()).resolves.toBeUndefined();
+    await expect(thrower.shareAnywhere()).resolves.toBe('failed');
     const rejecter = openSheet('add-eq', single([1]), { share: () => Promise.reject(new Error('no')) }).ctrl;
     rejecter.evaluate();
-    await expect(rejecter.shareAnywhere()).resolves.toBeUndefined();
+    await expect(rejecter.shareAnywhere()).resolves.toBe('failed');
     expect([thrower.redoGray, rejecter.redoGray]).toEqual([true, true]);
+  });
+});
+
+describe('a sheet kept for a reload', () => {
+  /** One run of the app: its own Utilities and clock over the device's store. */
+  function run(store: KeyValueStore, ms: number) {
+    const clock = { ms, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
+    const persist = vi.fn();
+    const utilities = createUtilities({ store, clock });
+    const open = (type: string, resume = false, seed = 4242) => {
+      const ctrl = createAdditionWorksheetCtrl(type, {
+        store,
+        utilities,
+        freshSeed: () => seed,
+        requestPersistentStorage: persist,
+      });
+      ctrl.open({ resume });
+      return ctrl;
+    };
+    return { clock, open, persist };
+  }
+
+  const visible = (ctrl: AdditionWorksheetCtrl) => ({
+    code: ctrl.code,
+    sums: ctrl.sums,
+    boxText: ctrl.boxText,
+    answers: ctrl.answers,
+    answersRemainder: ctrl.answersRemainder,
+    focus: ctrl.focus,
+    highlightedBox: ctrl.highlightedBox,
+    phase: ctrl.phase,
+    correct: [...ctrl.correct],
+    wrong: [...ctrl.wrong],
+    score: ctrl.score,
+    timeString: ctrl.timeString,
+    answersVisible: ctrl.answersVisible,
+    isRedoableWorksheet: ctrl.isRedoableWorksheet,
+  });
+
+  it.each<[string, string[], string | number]>([
+    ['add-eq', ['12', 'Next', '7', 'Next', 'Next', '3'], 5],
+    ['div-level3', ['5', 'Next', '2', 'Next', '6'], 'r4'],
+    ['frac-level2', ['3', 'Next', '4', 'Next', '1'], 'd2'],
+  ])('%s comes back after a reload with the same sums, texts, stored answers and focus', (type, taps, tapped) => {
+    const store = memoryStore();
+    const before = run(store, 1_000_000).open(type);
+    keys(before, ...taps);
+    before.tapBox(tapped);
+    keys(before, '9');
+    const after = run(store, 2_000_000).open(type, true, 1);
+    expect(visible(after)).toEqual(visible(before));
+    expect(after.code).toBe(codeOfSeed(4242));
+    expect(after.sums).toEqual(buildWorksheet(type, seededRandom(4242)));
+    expect(after.boxText[String(tapped)]).toBe('9');
+  });
+
+  it('Done after a restore logs exactly one record, timed from the first opening; the marked sheet then logs nothing', () => {
+    const store = memoryStore();
+    const first = run(store, 1_000_000);
+    const sheet = first.open('add-eq');
+    const answer = String(sheet.sums[0]!.answer);
+    keys(sheet, answer, 'Next');
+    first.clock.ms += 30_000;
+
+    const second = run(store, first.clock.ms + 53_000);
+    const restored = second.open('add-eq', true);
+    restored.evaluate();
+    expect(restored.popup?.message).toBe('You took 1 minutes, and 23 seconds \nYour score is 1');
+    expect(store.get('Stats')).toBe('3:7:2024:G1:1 m  23 s:1,');
+    restored.showAnswers();
+
+    const third = run(store, second.clock.ms + 5_000).open('add-eq', true);
+    expect(visible(third)).toEqual(visible(restored));
+    expect(third).toMatchObject({ done: false, redo: true, showFooter: false, answersVisible: true, redoGray: true, popup: null });
+    third.evaluate();
+    third.redoW();
+    expect(store.get('Stats')).toBe('3:7:2024:G1:1 m  23 s:1,');
+  });
+
+  it('keeps its own start time, though another sheet was opened since', () => {
+    const store = memoryStore();
+    const first = run(store, 1_000_000);
+    const sheet = first.open('add-eq');
+    first.clock.ms += 20_000;
+    first.open('sub-eq'); // opened and looked at, nothing typed
+    keys(sheet, '5');
+    const again = run(store, first.clock.ms + 22_000);
+    const restored = again.open('add-eq', true);
+    restored.evaluate();
+    expect(restored.popup?.message).toMatch(/^You took 42 seconds/);
+  });
+
+  it('a restored marked sheet can be redone and marked again once', () => {
+    const store = memoryStore();
+    const sheet = run(store, 0).open('div-level3');
+    sheet.evaluate();
+    const again = run(store, 10_000);
+    const restored = again.open('div-level3', true);
+    restored.redoW();
+    expect(restored).toMatchObject({ done: true, redo: false, answers: {}, answersRemainder: {} });
+    again.clock.ms += 7_000;
+    restored.evaluate();
+    expect(store.get('Stats')).toBe('3:7:2024:C3:0 s:0,3:7:2024:C3:7 s:0,');
+  });
+
+  it('a new sheet takes the saved sheet\'s place only once the learner touches it', () => {
+    const store = memoryStore();
+    const { open } = run(store, 0);
+    keys(open('div-level3'), '4');
+    const saved = store.get('sheet');
+    expect(saved).toContain('"type":"div-level3"');
+
+    const fresh = open('frac-level1');
+    expect(store.get('sheet')).toBe(saved);
+    fresh.tapKey('Next');
+    expect(store.get('sheet')).toContain('"type":"frac-level1"');
+  });
+
+  it('opened without resume, or with the saved sheet of another type, is a new sheet and keeps the saved one', () => {
+    const store = memoryStore();
+    const { open } = run(store, 0);
+    keys(open('add-eq', false, 1), '4');
+    const saved = store.get('sheet');
+    expect(open('add-eq', false, 2).code).toBe(codeOfSeed(2));
+    const other = open('sub-eq', true, 3);
+    expect([other.code, other.boxText[0]]).toEqual([codeOfSeed(3), '']);
+    expect(store.get('sheet')).toBe(saved);
+    expect(open('add-eq', true, 4).code).toBe(codeOfSeed(1));
+  });
+
+  it('leaving the sheet discards its saved state, but never another sheet\'s', () => {
+    const store = memoryStore();
+    const { open } = run(store, 0);
+    const kept = open('add-eq', false, 1);
+    keys(kept, '4');
+    open('add-eq', false, 2).leave(); // never touched
+    open('add-eq', true).leave(); // the kept sheet itself, shown again and left
+    expect(open('add-eq', true, 3).code).toBe(codeOfSeed(3));
+
+    keys(kept, '5');
+    const other = open('sub-eq', false, 5);
+    keys(other, '1');
+    kept.leave();
+    expect(open('sub-eq', true).code).toBe(codeOfSeed(5));
+  });
+
+  it.each([
+    'not json',
+    '{"version":1,"type":"add-eq"}',
+    JSON.stringify({ version: 1, type: 'add-eq', code: '', sums: [] }),
+    // Enough for the dashboard to offer it, not enough to be shown.
+    JSON.stringify({ version: 1, type: 'add-eq', phase: 'answering', boxText: { 0: '5' } }),
+  ])('junk under "sheet" (%s) opens a new sheet quietly, and is offered no more', (junk) => {
+    const store = memoryStore({ sheet: junk });
+    const ctrl = run(store, 0).open('add-eq', true, 8);
+    expect([ctrl.code, ctrl.sums.length, ctrl.done]).toEqual([codeOfSeed(8), 20, true]);
+    expect(unfinishedSheet(store)).toBeNull();
+  });
+
+  it('a store that refuses the sheet leaves the screen working', () => {
+    const inner = memoryStore();
+    const store: KeyValueStore = {
+      get: (key) => inner.get(key),
+      set: (key, text) => {
+        if (key === 'sheet') throw new Error('QuotaExceededError');
+        inner.set(key, text);
+      },
+    };
+    const ctrl = run(store, 0).open('add-eq');
+    keys(ctrl, '4', 'Next');
+    expect(() => ctrl.evaluate()).not.toThrow();
+    expect(ctrl.redo).toBe(true);
+    expect(inner.get('Stats')).toBe('3:7:2024:G1:0 s:0,');
+  });
+
+  it('asks for persistent storage when a sheet is marked, not before', () => {
+    const { open, persist } = run(memoryStore(), 0);
+    const ctrl = open('add-eq');
+    keys(ctrl, '1', 'Next');
+    expect(persist).not.toHaveBeenCalled();
+    ctrl.evaluate();
+    expect(persist).toHaveBeenCalledOnce();
   });
 });

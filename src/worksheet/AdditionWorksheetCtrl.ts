@@ -1,54 +1,54 @@
-import { reactive } from 'vue';
-import { buildWorksheet, findEntry, type EntryMode, type Layout, type RandomSource, type Sum } from '../content/index';
-import type { ShareFn } from '../platform/share';
+import { reactive, toRaw } from 'vue';
+import { buildWorksheet, codeOfSeed, findEntry, SEED_COUNT, seededRandom, type EntryMode, type Layout, type Sum } from '../content/index';
+import { freshSeed } from '../platform/random';
+import type { ShareFn, ShareOutcome } from '../platform/share';
+import { keyValueStore, requestPersistentStorage, type KeyValueStore } from '../platform/storage';
 import { Utilities, type UtilitiesService } from '../stats/utilities';
-import { matches } from './match';
-import { createSocialShare, type SocialShare } from './SocialShare';
-import { shortTimeText } from './timeText';
+import { attemptOf, stopClock, type Popup } from './attempt';
+import { boxIdsOf, firstBox, isBoxOf, nextBox, slotOf, type BoxId } from './boxes';
+import { markSheet, type Marks } from './marking';
+import { discardSheet, loadSheet, saveSheet, SHEET_STATE_VERSION, type Phase, type SheetState } from './sheetState';
+import { createSocialShare, SHARE_NOTICES } from './SocialShare';
+import { backspaced, KEY_CHARACTER, keyLimitFor, storeText, typed } from './typing';
 
-/** Delay between opening a worksheet and focusing its first box. */
-export const INITIAL_FOCUS_MS = 50;
 /** Background of the focused box, and of every other box. */
 export const HIGHLIGHT_COLOUR = '#8CE4FF';
 export const PLAIN_COLOUR = '#FFF';
-export const POPUP_TITLE = 'Worksheet Complete';
-
-/** Sheets whose answers run to 9 or 10 digits; their boxes hold 10 characters instead of 8. */
-const LONG_ANSWER_TYPES: ReadonlySet<string> = new Set(['add-col-level2', 'sub-level5']);
-
-/** How many characters one answer box of the worksheet type holds. */
-export function keyLimitFor(type: string): number {
-  return LONG_ANSWER_TYPES.has(type) ? 10 : 8;
-}
-
-/** Every answer box id of a sheet in focus order: 0, 1, …; 0, r0, 1, r1, …; n0, d0, n1, d1, …. */
-export function boxIdsOf(sums: readonly Sum[], mode: EntryMode): string[] {
-  return sums.flatMap((_, i) => {
-    if (mode === 'remainder') return [String(i), `r${i}`];
-    if (mode === 'fraction') return [`n${i}`, `d${i}`];
-    return [String(i)];
-  });
-}
+/** How long a notice such as "Results copied" stays up, in milliseconds. */
+export const NOTICE_MS = 2500;
 
 export type WorksheetUtilities = Pick<
   UtilitiesService,
-  'setStartTime' | 'setEndTime' | 'getTimeTaken' | 'saveStats' | 'getWorksheetTypes'
+  'setStartTime' | 'getStartTime' | 'restoreStartTime' | 'setEndTime' | 'getTimeTaken' | 'saveStats' | 'getWorksheetTypes'
 >;
 
 export interface WorksheetDeps {
   utilities?: WorksheetUtilities;
-  random?: RandomSource;
+  /** A fresh seed in [0, count) for each new sheet. */
+  freshSeed?: (count: number) => number;
   /** Scrolls the worksheet screen to its top. */
   scrollToTop?: () => void;
   share?: ShareFn;
-  /** A ready-made worksheet instead of a generated one (tests). */
+  /** Where the sheet is kept for a reload (under the key "sheet"). */
+  store?: KeyValueStore;
+  /** Asked once a sheet has been marked: keep the app's storage under pressure. */
+  requestPersistentStorage?: () => void;
+  /** A ready-made worksheet instead of a generated one (tests); such a sheet has no code. */
   sums?: Sum[];
 }
 
-export type BoxId = string | number;
+/** Where the keyboard's focus is when a key is pressed: in a text field, on another control, or neither. */
+export type KeyFocus = 'none' | 'control' | 'text';
+
+export interface OpenOptions {
+  /** Show the sheet saved for this worksheet type, if there is one, instead of a new sheet. */
+  resume?: boolean;
+}
 
 export interface AdditionWorksheetCtrl {
   readonly type: string;
+  /** The six-character code the sums were built from; empty for ready-made sums. */
+  code: string;
   sums: Sum[];
   mode: EntryMode;
   /** The catalogue layout; null for a type key outside the catalogue. */
@@ -63,14 +63,20 @@ export interface AdditionWorksheetCtrl {
   answersRemainder: Record<string, string>;
   correct: Set<number>;
   wrong: Set<number>;
+  /** Before opening, answering, or marked; `done`, `redo` and `showFooter` follow from it. */
+  phase: Phase | 'closed';
+  /** The focused box of every entry mode; `focussedBox`, `fractionCurrentBox` and `isRemainder` follow from it. */
+  focus: BoxId;
+  /** Whether the focused box is drawn with the highlight colour. */
+  highlight: boolean;
+  readonly done: boolean;
+  readonly redo: boolean;
+  readonly showFooter: boolean;
   /** Focused box of single-answer and remainder sheets: "3" or "r3". */
-  focussedBox: string;
-  isRemainder: boolean;
+  readonly focussedBox: string;
+  readonly isRemainder: boolean;
   /** Focused box of fraction sheets: "n3" or "d3". */
-  fractionCurrentBox: string;
-  done: boolean;
-  redo: boolean;
-  showFooter: boolean;
+  readonly fractionCurrentBox: string;
   answersVisible: boolean;
   isRedoableWorksheet: boolean;
   score: number;
@@ -78,22 +84,25 @@ export interface AdditionWorksheetCtrl {
   /** The text each box shows, by box id. */
   boxText: Record<string, string>;
   /** The box drawn with the highlight colour; null when none is. */
-  highlightedBox: string | null;
-  redoGray: boolean;
-  popup: { title: string; message: string } | null;
+  readonly highlightedBox: string | null;
+  readonly redoGray: boolean;
+  popup: Popup | null;
   /** A brief message to show, such as "Results copied". */
   notice: string | null;
 
-  open(): void;
+  open(options?: OpenOptions): void;
+  /** Stops the screen's timers. */
   dispose(): void;
+  /** The learner has left the sheet for good: its saved state goes too. */
+  leave(): void;
   closePopup(): void;
-  boxBackground(id: BoxId): string;
-  /** Whether the box holds the focus of the sheet's entry mode. */
-  isFocused(id: BoxId): boolean;
+  boxBackground(id: BoxId | number): string;
+  /** Whether the box holds the focus. */
+  isFocused(id: BoxId | number): boolean;
 
-  boxFocussed(id: BoxId): void;
-  longDivisionBoxFocussed(id: BoxId): void;
-  fractionBoxFocussed(id: BoxId): void;
+  boxFocussed(id: BoxId | number): void;
+  longDivisionBoxFocussed(id: BoxId | number): void;
+  fractionBoxFocussed(id: BoxId | number): void;
   pressedButton(key: string): void;
   backspacePressed(): void;
   fractionPressedButton(key: string): void;
@@ -107,81 +116,96 @@ export interface AdditionWorksheetCtrl {
   markFractionWorksheet(): number;
   showAnswers(): void;
   redoW(): void;
-  shareAnywhere(): Promise<void>;
+  /** Shares the report and closes Redo at once; the promise gives the device's outcome once it is known. */
+  shareAnywhere(): Promise<ShareOutcome>;
 
-  tapBox(id: BoxId): void;
+  tapBox(id: BoxId | number): void;
   tapKey(key: string): void;
-  physicalKey(key: string): boolean;
+  /** A hardware key; true when the sheet took it. */
+  physicalKey(key: string, focus?: KeyFocus): boolean;
 }
 
-const KEY_CHARACTER = /^[0-9.]$/;
+let persistenceAsked = false;
+/** The first marked sheet of the run asks for persistent storage; later ones leave it. */
+function requestPersistenceOnce(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  requestPersistentStorage();
+}
 
 export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = {}): AdditionWorksheetCtrl {
   const utilities = deps.utilities ?? Utilities;
   const scrollToTop = deps.scrollToTop ?? (() => undefined);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let social: SocialShare | undefined;
+  const store = deps.store ?? keyValueStore();
+  const askPersistence = deps.requestPersistentStorage ?? requestPersistenceOnce;
+  const entry = findEntry(type);
+  const social = createSocialShare(deps.share, utilities);
+  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  // A new sheet takes the saved sheet's place only once the learner has touched it.
+  let touched = false;
+  // This sheet's own start, kept with it (Utilities holds the start of whichever sheet was opened last).
+  let startedAt = 0;
 
   const count = (): number => ctrl.sums.length;
-  const current = (): string => (ctrl.mode === 'fraction' ? ctrl.fractionCurrentBox : ctrl.focussedBox);
   const textOf = (id: string): string => ctrl.boxText[id] ?? '';
-  const indexOf = (id: string): number => Number(id.replace(/^[rnd]/, ''));
+
+  function snapshot(): SheetState {
+    return {
+      version: SHEET_STATE_VERSION,
+      type,
+      code: ctrl.code,
+      sums: toRaw(ctrl.sums),
+      boxText: toRaw(ctrl.boxText),
+      answers: toRaw(ctrl.answers),
+      answersRemainder: toRaw(ctrl.answersRemainder),
+      focus: ctrl.focus,
+      highlight: ctrl.highlight,
+      startTime: startedAt,
+      phase: ctrl.phase === 'marked' ? 'marked' : 'answering',
+      correct: [...ctrl.correct],
+      wrong: [...ctrl.wrong],
+      score: ctrl.score,
+      timeString: ctrl.timeString,
+      answersVisible: ctrl.answersVisible,
+      isRedoableWorksheet: ctrl.isRedoableWorksheet,
+    };
+  }
+
+  /** The learner changed the sheet: keep it for a reload. */
+  function changed(): void {
+    touched = true;
+    if (entry && ctrl.phase !== 'closed' && count()) saveSheet(store, snapshot());
+  }
 
   /** Copies the focused box's text into the answer map that belongs to it. */
   function storeFocused(): void {
-    if (!count()) return;
-    if (ctrl.mode === 'fraction') {
-      ctrl.answers[ctrl.fractionCurrentBox] = textOf(ctrl.fractionCurrentBox);
-    } else if (ctrl.focussedBox.startsWith('r')) {
-      ctrl.answersRemainder[String(indexOf(ctrl.focussedBox))] = textOf(ctrl.focussedBox);
-    } else {
-      ctrl.answers[ctrl.focussedBox] = textOf(ctrl.focussedBox);
-    }
-  }
-
-  /** A tap stores the text of the box it takes the focus from, unless the sheet is already marked. */
-  function leaveFocused(): void {
-    if (!ctrl.redo) storeFocused();
+    if (count()) storeText(ctrl, ctrl.focus, textOf(ctrl.focus));
   }
 
   function clearBoxes(): void {
-    ctrl.boxText = Object.fromEntries(boxIdsOf(ctrl.sums, ctrl.mode).map((id) => [id, '']));
+    ctrl.boxText = Object.fromEntries(boxIdsOf(count(), ctrl.mode).map((id) => [id, '']));
   }
 
-  function boxFocussed(id: BoxId): void {
-    if (!count()) return;
-    leaveFocused();
-    ctrl.focussedBox = String(id);
-    ctrl.highlightedBox = ctrl.focussedBox;
-  }
-
-  function longDivisionBoxFocussed(id: BoxId): void {
-    if (!count()) return;
-    leaveFocused();
-    ctrl.focussedBox = String(id);
-    ctrl.isRemainder = ctrl.focussedBox.startsWith('r');
-    ctrl.highlightedBox = ctrl.focussedBox;
-  }
-
-  function fractionBoxFocussed(id: BoxId): void {
-    if (!count()) return;
-    leaveFocused();
-    ctrl.fractionCurrentBox = String(id);
-    ctrl.highlightedBox = ctrl.fractionCurrentBox;
+  /** A tap on a box: it takes the focus, and the box it takes it from is stored, unless the sheet is marked. */
+  function focusBox(box: BoxId | number): void {
+    const id = String(box);
+    if (!isBoxOf(id, ctrl.mode, count())) return;
+    if (ctrl.phase !== 'marked') storeFocused();
+    ctrl.focus = id;
+    ctrl.highlight = true;
+    changed();
   }
 
   function pressedButton(key: string): void {
     if (!count() || !KEY_CHARACTER.test(key)) return;
-    const id = current();
-    const text = textOf(id);
-    if (text.length < ctrl.keyLimit) ctrl.boxText[id] = text + key;
+    ctrl.boxText[ctrl.focus] = typed(textOf(ctrl.focus), key, ctrl.keyLimit);
+    changed();
   }
 
   function backspacePressed(): void {
     if (!count()) return;
-    const id = current();
-    const text = textOf(id);
-    if (text) ctrl.boxText[id] = text.slice(0, -1);
+    ctrl.boxText[ctrl.focus] = backspaced(textOf(ctrl.focus));
+    changed();
   }
 
   function fractionPressedButton(key: string): void {
@@ -189,261 +213,261 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
     else pressedButton(key);
   }
 
-  function nextKeyPressed(): void {
+  /** Next, in every entry mode: store the focused box and move on by the sheet's one next-box rule. */
+  function pressedNext(): void {
     if (!count()) return;
     storeFocused();
-    const i = indexOf(ctrl.focussedBox);
-    if (i < count() - 1) ctrl.focussedBox = String(i + 1);
-    ctrl.highlightedBox = ctrl.focussedBox;
+    ctrl.focus = nextBox(ctrl.focus, ctrl.mode, count());
+    ctrl.highlight = true;
+    changed();
   }
 
-  function longDivPressedNext(): void {
-    if (!count()) return;
-    storeFocused();
-    const i = indexOf(ctrl.focussedBox);
-    if (ctrl.focussedBox.startsWith('r')) {
-      ctrl.focussedBox = String(i <= count() - 2 ? i + 1 : i);
-      ctrl.isRemainder = false;
-    } else {
-      ctrl.focussedBox = `r${i}`;
-      ctrl.isRemainder = true;
-    }
-    ctrl.highlightedBox = ctrl.focussedBox;
+  function applyMarks(marks: Marks): number {
+    ctrl.correct = new Set(marks.correct);
+    ctrl.wrong = new Set(marks.wrong);
+    ctrl.score = marks.score;
+    return marks.score;
   }
 
-  function fractionPressedNext(): void {
-    if (!count()) return;
-    storeFocused();
-    const i = indexOf(ctrl.fractionCurrentBox);
-    ctrl.fractionCurrentBox = ctrl.fractionCurrentBox.startsWith('n') ? `d${i}` : `n${i <= count() - 2 ? i + 1 : i}`;
-    ctrl.highlightedBox = ctrl.fractionCurrentBox;
-  }
-
-  /** Marks every sum right or wrong by `right`; the score is the number of right sums. */
-  function markBy(right: (sum: Sum, key: string) => boolean): number {
-    ctrl.correct.clear();
-    ctrl.wrong.clear();
-    let score = 0;
-    ctrl.sums.forEach((sum, i) => {
-      if (right(sum, String(i))) {
-        ctrl.correct.add(i);
-        score += 1;
-      } else {
-        ctrl.wrong.add(i);
-      }
-    });
-    ctrl.score = score;
-    return score;
-  }
-
-  const expected = (value: number | false | undefined): number => (typeof value === 'number' ? value : Number.NaN);
-
-  function markWorksheet(): number {
-    return markBy((sum, i) => matches(ctrl.answers[i], expected(sum.answer)));
-  }
-
-  function markLongDivisionWorksheet(): number {
-    return markBy(
-      (sum, i) =>
-        matches(ctrl.answers[i], expected(sum.answer)) && matches(ctrl.answersRemainder[i], expected(sum.remainder)),
-    );
-  }
-
-  function markFractionWorksheet(): number {
-    return markBy(
-      (sum, i) =>
-        matches(ctrl.answers[`n${i}`], expected(sum.answerA)) && matches(ctrl.answers[`d${i}`], expected(sum.answerB)),
-    );
-  }
-
-  function mark(): number {
-    if (ctrl.mode === 'remainder') return markLongDivisionWorksheet();
-    if (ctrl.mode === 'fraction') return markFractionWorksheet();
-    return markWorksheet();
-  }
-
-  function focusFirstBox(): void {
-    ctrl.focussedBox = '0';
-    ctrl.isRemainder = false;
-    ctrl.fractionCurrentBox = 'n0';
-  }
+  const markAs = (mode: EntryMode) => (): number => applyMarks(markSheet(ctrl.sums, mode, ctrl));
 
   function evaluate(): void {
-    if (!ctrl.done) return;
-    dispose(); // a Done inside the first 50 ms leaves the first box unhighlighted as well
-    utilities.setEndTime();
-    const timeTaken = utilities.getTimeTaken();
+    if (ctrl.phase !== 'answering') return;
+    const timeTaken = stopClock(utilities);
 
-    ctrl.done = false;
-    ctrl.redo = true;
-    ctrl.showFooter = false;
+    ctrl.phase = 'marked';
     storeFocused();
-    ctrl.highlightedBox = null;
-    focusFirstBox();
+    ctrl.highlight = false;
+    ctrl.focus = firstBox(ctrl.mode);
     scrollToTop();
 
-    const score = mark();
-    ctrl.popup = { title: POPUP_TITLE, message: `You took ${timeTaken} \nYour score is ${score}` };
-    ctrl.timeString = shortTimeText(timeTaken);
-
-    const code = ctrl.sums[0]?.worksheetType;
-    if (code === undefined) return;
-    try {
-      utilities.saveStats(code, ctrl.timeString, score);
-    } catch {
-      // The log is a record of the attempt, not a condition of marking it.
+    const score = applyMarks(markSheet(ctrl.sums, ctrl.mode, ctrl));
+    const attempt = attemptOf(timeTaken, score, ctrl.sums);
+    ctrl.popup = attempt.popup;
+    ctrl.timeString = attempt.shortTimeText;
+    if (attempt.record) {
+      try {
+        utilities.saveStats(attempt.record.worksheetType, attempt.record.time, attempt.record.score);
+      } catch {
+        // The log is a record of the attempt, not a condition of marking it.
+      }
     }
+    changed();
+    askPersistence();
   }
 
   function showAnswers(): void {
     ctrl.answersVisible = true;
     ctrl.isRedoableWorksheet = false;
-    ctrl.redoGray = true;
+    changed();
   }
 
   function redoW(): void {
-    if (!ctrl.isRedoableWorksheet || !ctrl.redo) return;
+    if (!ctrl.isRedoableWorksheet || ctrl.phase !== 'marked') return;
     utilities.setStartTime();
-    ctrl.done = true;
-    ctrl.showFooter = true;
-    ctrl.redo = false;
-    ctrl.correct.clear();
-    ctrl.wrong.clear();
+    startedAt = utilities.getStartTime();
+    ctrl.phase = 'answering';
+    ctrl.correct = new Set();
+    ctrl.wrong = new Set();
     ctrl.answers = {};
     ctrl.answersRemainder = {};
     clearBoxes();
     scrollToTop();
+    changed();
   }
 
-  function open(): void {
-    dispose();
+  function shareAnywhere(): Promise<ShareOutcome> {
+    const outcome = social.shareAnywhere(ctrl);
+    ctrl.isRedoableWorksheet = false;
+    changed();
+    return outcome.then((result) => {
+      const notice = SHARE_NOTICES[result];
+      if (notice) showNotice(notice);
+      return result;
+    });
+  }
+
+  function showNotice(text: string): void {
+    clearTimeout(noticeTimer);
+    ctrl.notice = text;
+    noticeTimer = setTimeout(() => {
+      if (ctrl.notice === text) ctrl.notice = null;
+    }, NOTICE_MS);
+  }
+
+  function restore(saved: SheetState): void {
+    utilities.restoreStartTime(saved.startTime);
+    startedAt = saved.startTime;
+    ctrl.code = saved.code;
+    ctrl.sums = saved.sums;
+    ctrl.boxText = saved.boxText;
+    ctrl.answers = saved.answers;
+    ctrl.answersRemainder = saved.answersRemainder;
+    ctrl.focus = saved.focus;
+    ctrl.highlight = saved.highlight;
+    ctrl.phase = saved.phase;
+    ctrl.correct = new Set(saved.correct);
+    ctrl.wrong = new Set(saved.wrong);
+    ctrl.score = saved.score;
+    ctrl.timeString = saved.timeString;
+    ctrl.answersVisible = saved.answersVisible;
+    ctrl.isRedoableWorksheet = saved.isRedoableWorksheet;
+    touched = true;
+  }
+
+  function startNew(): void {
     utilities.setStartTime();
-    ctrl.done = true;
-    ctrl.showFooter = true;
+    startedAt = utilities.getStartTime();
+    ctrl.phase = 'answering';
     ctrl.isRedoableWorksheet = true;
-    ctrl.redo = false;
     ctrl.answersVisible = false;
     ctrl.answers = {};
     ctrl.answersRemainder = {};
-    ctrl.correct.clear();
-    ctrl.wrong.clear();
+    ctrl.correct = new Set();
+    ctrl.wrong = new Set();
+    ctrl.score = 0;
+    ctrl.timeString = '';
+    if (deps.sums) {
+      ctrl.code = '';
+      ctrl.sums = [...deps.sums];
+    } else if (entry) {
+      // Everything on the sheet comes from this one seed, so its code builds the same sums again.
+      const seed = (deps.freshSeed ?? freshSeed)(SEED_COUNT);
+      ctrl.code = codeOfSeed(seed);
+      ctrl.sums = buildWorksheet(type, seededRandom(seed));
+    } else {
+      ctrl.code = '';
+      ctrl.sums = [];
+    }
+    clearBoxes();
+    touched = false;
+    // The first box takes the focus at once, as a tap would: nothing is left pending to undo what the
+    // learner does next.
+    ctrl.focus = firstBox(ctrl.mode);
+    ctrl.highlight = count() > 0;
+    storeFocused();
+    scrollToTop();
+  }
 
-    const entry = findEntry(type);
-    ctrl.sums = deps.sums ? [...deps.sums] : buildWorksheet(type, deps.random);
+  function open(options: OpenOptions = {}): void {
+    dispose();
     ctrl.mode = entry?.mode ?? 'single';
     ctrl.layout = entry?.layout ?? null;
     ctrl.pointKey = ctrl.layout === 'decimal-worksheet';
-    focusFirstBox();
-
-    clearBoxes();
-    ctrl.highlightedBox = null;
-    ctrl.redoGray = false;
     ctrl.popup = null;
     ctrl.notice = null;
-    ctrl.score = 0;
-    ctrl.timeString = '';
-
-    timer = setTimeout(() => {
-      timer = undefined;
-      scrollToTop();
-      if (ctrl.mode === 'fraction') fractionBoxFocussed('n0');
-      else if (ctrl.mode === 'remainder') longDivisionBoxFocussed('0');
-      else boxFocussed('0');
-    }, INITIAL_FOCUS_MS);
+    const saved = options.resume ? loadSheet(store) : null;
+    if (saved && saved.type === type) restore(saved);
+    else startNew();
   }
 
   function dispose(): void {
-    clearTimeout(timer);
-    timer = undefined;
+    clearTimeout(noticeTimer);
+    noticeTimer = undefined;
   }
 
-  function tapBox(id: BoxId): void {
-    if (ctrl.mode === 'fraction') fractionBoxFocussed(id);
-    else if (ctrl.mode === 'remainder') longDivisionBoxFocussed(id);
-    else boxFocussed(id);
+  function leave(): void {
+    dispose();
+    if (!touched) return;
+    const saved = loadSheet(store);
+    if (saved && saved.type === type && saved.code === ctrl.code) discardSheet(store);
   }
 
   function tapKey(key: string): void {
-    if (!ctrl.showFooter) return;
-    if (key === 'Next') {
-      if (ctrl.mode === 'fraction') fractionPressedNext();
-      else if (ctrl.mode === 'remainder') longDivPressedNext();
-      else nextKeyPressed();
-    } else if (key === 'Back') {
-      if (ctrl.mode === 'fraction') fractionPressedButton('back');
-      else backspacePressed();
-    } else if (KEY_CHARACTER.test(key) && (key !== '.' || ctrl.pointKey)) {
-      if (ctrl.mode === 'fraction') fractionPressedButton(key);
-      else pressedButton(key);
-    }
+    if (ctrl.phase !== 'answering') return;
+    if (key === 'Next') pressedNext();
+    else if (key === 'Back') backspacePressed();
+    else if (KEY_CHARACTER.test(key) && (key !== '.' || ctrl.pointKey)) pressedButton(key);
   }
 
-  function physicalKey(key: string): boolean {
-    if (!ctrl.showFooter) return false;
+  function physicalKey(key: string, focus: KeyFocus = 'none'): boolean {
+    if (ctrl.phase !== 'answering' || focus === 'text') return false;
     let keypadKey: string | undefined;
     if (/^[0-9]$/.test(key)) keypadKey = key;
     else if ((key === '.' || key === ',') && ctrl.pointKey) keypadKey = '.';
     else if (key === 'Backspace') keypadKey = 'Back';
-    else if (key === 'Enter' || key === 'Tab') keypadKey = 'Next';
+    // Enter on a control the learner has moved to (Done, a tab) is that control's own.
+    else if (key === 'Enter' && focus === 'none') keypadKey = 'Next';
     if (keypadKey === undefined) return false;
     tapKey(keypadKey);
     return true;
   }
 
-  const ctrl = reactive<AdditionWorksheetCtrl>({
+  const facade: AdditionWorksheetCtrl = {
     type,
+    code: '',
     sums: [],
-    mode: 'single',
-    layout: null,
+    mode: entry?.mode ?? 'single',
+    layout: entry?.layout ?? null,
     keyLimit: keyLimitFor(type),
     pointKey: false,
     answers: {},
     answersRemainder: {},
     correct: new Set<number>(),
     wrong: new Set<number>(),
-    focussedBox: '0',
-    isRemainder: false,
-    fractionCurrentBox: 'n0',
-    done: false,
-    redo: false,
-    showFooter: false,
+    phase: 'closed',
+    focus: firstBox(entry?.mode ?? 'single'),
+    highlight: false,
+    get done() {
+      return ctrl.phase === 'answering';
+    },
+    get redo() {
+      return ctrl.phase === 'marked';
+    },
+    get showFooter() {
+      return ctrl.phase === 'answering';
+    },
+    get focussedBox() {
+      return ctrl.mode === 'fraction' ? '0' : ctrl.focus;
+    },
+    get isRemainder() {
+      return ctrl.mode === 'remainder' && slotOf(ctrl.focus).map === 'answersRemainder';
+    },
+    get fractionCurrentBox() {
+      return ctrl.mode === 'fraction' ? ctrl.focus : 'n0';
+    },
     answersVisible: false,
     isRedoableWorksheet: false,
     score: 0,
     timeString: '',
     boxText: {},
-    highlightedBox: null,
-    redoGray: false,
+    get highlightedBox() {
+      return ctrl.highlight ? ctrl.focus : null;
+    },
+    get redoGray() {
+      return ctrl.phase !== 'closed' && !ctrl.isRedoableWorksheet;
+    },
     popup: null,
     notice: null,
 
     open,
     dispose,
+    leave,
     closePopup: () => {
       ctrl.popup = null;
     },
     boxBackground: (id) => (ctrl.highlightedBox === String(id) ? HIGHLIGHT_COLOUR : PLAIN_COLOUR),
-    isFocused: (id) => current() === String(id),
-    boxFocussed,
-    longDivisionBoxFocussed,
-    fractionBoxFocussed,
+    isFocused: (id) => ctrl.focus === String(id),
+    boxFocussed: focusBox,
+    longDivisionBoxFocussed: focusBox,
+    fractionBoxFocussed: focusBox,
     pressedButton,
     backspacePressed,
     fractionPressedButton,
-    nextKeyPressed,
-    longDivPressedNext,
-    fractionPressedNext,
+    nextKeyPressed: pressedNext,
+    longDivPressedNext: pressedNext,
+    fractionPressedNext: pressedNext,
     evaluate,
-    markWorksheet,
-    markLongDivisionWorksheet,
-    markFractionWorksheet,
+    markWorksheet: markAs('single'),
+    markLongDivisionWorksheet: markAs('remainder'),
+    markFractionWorksheet: markAs('fraction'),
     showAnswers,
     redoW,
-    shareAnywhere: () => (social ??= createSocialShare(ctrl, deps.share, utilities)).shareAnywhere(),
-    tapBox,
+    shareAnywhere,
+    tapBox: focusBox,
     tapKey,
     physicalKey,
-  }) as AdditionWorksheetCtrl;
-
+  };
+  const ctrl = reactive(facade) as AdditionWorksheetCtrl;
   return ctrl;
 }

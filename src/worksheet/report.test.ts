@@ -3,6 +3,7 @@ import { worksheetTypes, type Layout, type Sum } from '../content/index';
 import { memoryStore } from '../platform/storage';
 import { createUtilities } from '../stats/utilities';
 import { createAdditionWorksheetCtrl } from './AdditionWorksheetCtrl';
+import { markSheet } from './marking';
 import { buildReport, questionText, type ReportState } from './report';
 
 const labels = worksheetTypes();
@@ -28,7 +29,10 @@ describe('buildReport', () => {
       sum(7, { value: '3 ÷ 3 = ', answer: 1 }, 'C2'),
     ];
     const answers = { 0: '57', 2: '07', 3: '4.50', 4: '', 5: '', 6: '8', 7: '1.' };
-    expect(buildReport(state({ sums, mode: 'single', answers, score: 5, timeString: '1 m  23 s' }), labels)).toBe(
+    const marks = markSheet(sums, 'single', { answers, answersRemainder: {} });
+    expect(marks.score).toBe(5);
+    const marked = state({ sums, mode: 'single', answers, correct: new Set(marks.correct), score: marks.score, timeString: '1 m  23 s' });
+    expect(buildReport(marked, labels)).toBe(
       'Type of worksheet : Divide 3-digit numbers by 1-digit number\n' +
         'Sum / Learner Answer / Correct Answer \n' +
         '\n' +

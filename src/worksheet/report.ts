@@ -1,5 +1,4 @@
 import { numberText, type EntryMode, type Layout, type Sum } from '../content/index';
-import { matches } from './match';
 
 /** What the report reads from a marked worksheet screen. */
 export interface ReportState {
@@ -9,7 +8,7 @@ export interface ReportState {
   layout?: Layout | null;
   answers: Readonly<Record<string, string>>;
   answersRemainder: Readonly<Record<string, string>>;
-  /** Sum indices marked right on screen. */
+  /** Sum indices marked right on screen (by `markSheet`); the report's markers follow them. */
   correct: { has(index: number): boolean };
   score: number;
   timeString: string;
@@ -84,7 +83,7 @@ function sumLine(state: ReportState, sum: Sum, i: number): SumLine {
       ];
     default: {
       const text = state.answers[key];
-      return [sum.value, text ? text : BLANK, expectedText(sum.answer), matches(text, sum.answer ?? Number.NaN)];
+      return [sum.value, text ? text : BLANK, expectedText(sum.answer), state.correct.has(i)];
     }
   }
 }

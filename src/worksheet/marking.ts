@@ -1,0 +1,40 @@
+import type { EntryMode, Sum } from '../content/index';
+import { matches } from './match';
+import type { AnswerMaps } from './typing';
+
+/** The outcome of marking a sheet: the indices of the right and the wrong sums, and the score. */
+export interface Marks {
+  correct: number[];
+  wrong: number[];
+  score: number;
+}
+
+const expected = (value: number | false | undefined): number => (typeof value === 'number' ? value : Number.NaN);
+
+/** Whether sum i is right by the stored texts: every box of the sum matches its expected number. */
+function isRight(sum: Sum, i: number, mode: EntryMode, maps: Readonly<AnswerMaps>): boolean {
+  const key = String(i);
+  switch (mode) {
+    case 'remainder':
+      return matches(maps.answers[key], expected(sum.answer)) && matches(maps.answersRemainder[key], expected(sum.remainder));
+    case 'fraction':
+      return matches(maps.answers[`n${i}`], expected(sum.answerA)) && matches(maps.answers[`d${i}`], expected(sum.answerB));
+    default:
+      return matches(maps.answers[key], expected(sum.answer));
+  }
+}
+
+/**
+ * Marks every sum of a sheet, in order, by the stored texts of its boxes and the match rule. Every sum is
+ * either right or wrong; the score is the number of right sums. The screen's ticks and crosses and the
+ * report's markers are both read from these marks.
+ */
+export function markSheet(sums: readonly Sum[], mode: EntryMode, maps: Readonly<AnswerMaps>): Marks {
+  const marks: Marks = { correct: [], wrong: [], score: 0 };
+  sums.forEach((sum, i) => {
+    if (isRight(sum, i, mode, maps)) marks.correct.push(i);
+    else marks.wrong.push(i);
+  });
+  marks.score = marks.correct.length;
+  return marks;
+}

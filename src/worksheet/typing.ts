@@ -1,0 +1,36 @@
+import { slotOf, type BoxId } from './boxes';
+
+/** Sheets whose answers run to 9 or 10 digits; their boxes hold 10 characters instead of 8. */
+const LONG_ANSWER_TYPES: ReadonlySet<string> = new Set(['add-col-level2', 'sub-level5']);
+
+/** How many characters one answer box of the worksheet type holds. */
+export function keyLimitFor(type: string): number {
+  return LONG_ANSWER_TYPES.has(type) ? 10 : 8;
+}
+
+/** The characters a keypad key can type. */
+export const KEY_CHARACTER = /^[0-9.]$/;
+
+/** A box's text after a digit or "." key: the character appended while the box is not full. */
+export function typed(text: string, key: string, limit: number): string {
+  return KEY_CHARACTER.test(key) && text.length < limit ? text + key : text;
+}
+
+/** A box's text after Back: its last character gone (an empty box stays empty). */
+export function backspaced(text: string): string {
+  return text.slice(0, -1);
+}
+
+/** The stored copies of the box texts. */
+export interface AnswerMaps {
+  /** Single answers and quotients by sum index ("3"), numerators and denominators by box id ("n3", "d3"). */
+  answers: Record<string, string>;
+  /** Remainders by sum index. */
+  answersRemainder: Record<string, string>;
+}
+
+/** Stores a box's text in the map it belongs to. */
+export function storeText(maps: AnswerMaps, id: BoxId, text: string): void {
+  const { map, key } = slotOf(id);
+  maps[map][key] = text;
+}
