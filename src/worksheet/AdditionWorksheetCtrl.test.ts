@@ -226,9 +226,10 @@ describe('hardware keys', () => {
     expect(ctrl.boxText[0]).toBe(text);
   });
 
-  it('Backspace deletes, Enter and Tab move on; none is taken once the keypad is hidden', () => {
+  it('Backspace deletes, Enter moves on, Tab is left to move the page focus; none is taken once the keypad is hidden', () => {
     const { ctrl } = openSheet('add-eq', single([1, 2, 3]));
-    ['1', '2', 'Backspace', 'Enter', '5', 'Tab'].forEach((key) => expect(ctrl.physicalKey(key)).toBe(true));
+    ['1', '2', 'Backspace', 'Enter', '5', 'Enter'].forEach((key) => expect(ctrl.physicalKey(key)).toBe(true));
+    expect(ctrl.physicalKey('Tab')).toBe(false);
     expect(ctrl.answers).toEqual({ 0: '1', 1: '5' });
     expect(ctrl.focussedBox).toBe('2');
     ctrl.evaluate();

@@ -384,7 +384,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
     if (/^[0-9]$/.test(key)) keypadKey = key;
     else if ((key === '.' || key === ',') && ctrl.pointKey) keypadKey = '.';
     else if (key === 'Backspace') keypadKey = 'Back';
-    else if (key === 'Enter' || key === 'Tab') keypadKey = 'Next';
+    else if (key === 'Enter') keypadKey = 'Next';
     if (keypadKey === undefined) return false;
     tapKey(keypadKey);
     return true;
