@@ -121,6 +121,40 @@ test.describe('Back with the result pop-up open', () => {
   });
 });
 
+test.describe('the result pop-up where the browser has no modal dialog of its own', () => {
+  test('takes the focus and is closed by Escape, by Back and by OK, leaving no entry behind', async ({ page }) => {
+    await page.addInitScript(() => {
+      const proto = HTMLDialogElement.prototype as Partial<HTMLDialogElement>;
+      delete proto.showModal;
+      delete proto.close;
+    });
+    await openSheet(page);
+    const done = async () => {
+      await page.getByRole('button', { name: 'Done!' }).click();
+      await expect(result(page).getByRole('heading', { name: 'Worksheet Complete' })).toBeVisible();
+      await expect(result(page).getByRole('button', { name: 'OK' })).toBeFocused();
+    };
+    const redo = async () => {
+      await page.getByRole('button', { name: 'Redo' }).click();
+      await expect(box(page, '0')).toHaveText('');
+    };
+    await done();
+    await page.keyboard.press('Escape');
+    await expect(result(page)).toBeHidden();
+    await redo();
+    await done();
+    await page.goBack();
+    await expect(result(page)).toBeHidden();
+    await expect(page).toHaveURL(url(SHEET));
+    await redo();
+    await done();
+    await result(page).getByRole('button', { name: 'OK' }).click();
+    await expect(result(page)).toBeHidden();
+    await page.goBack();
+    await expectMenu(page);
+  });
+});
+
 test.describe('page slides', () => {
   const slideOfShownPage = (page: Page) =>
     page.locator('.page:visible').evaluate((el) => getComputedStyle(el).animationName);

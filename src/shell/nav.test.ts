@@ -384,6 +384,16 @@ describe('reloads', () => {
       ['home /tab/dash'],
     ],
     [
+      'Home, tapped from a stats view',
+      (d) => {
+        d.tap('stats');
+        d.open('/tab/stats/today');
+        d.tap('home');
+      },
+      'home',
+      ['home /tab/division', 'home /tab/dash'],
+    ],
+    [
       'Home, after Back from Stats',
       (d) => {
         d.tap('stats');

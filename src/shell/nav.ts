@@ -34,13 +34,14 @@ interface Mark {
 }
 
 function readMark(record: unknown): Mark | null {
-  if (typeof record !== 'object' || record === null) return null;
-  const { at, dialogs, active, stacks } = record as Partial<Mark>;
-  const count = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
-  if (!count(at) || !count(dialogs) || !TABS.includes(active as Tab) || typeof stacks !== 'object' || !stacks) return null;
-  const paths = (list: unknown) => Array.isArray(list) && list.length > 0 && list.every((p) => typeof p === 'string');
-  if (!TABS.every((tab) => paths(stacks[tab]))) return null;
-  return { at, dialogs, active: active as Tab, stacks };
+  const mark = record as Mark | null;
+  const count = (n: unknown) => Number.isInteger(n) && (n as number) >= 0;
+  const valid =
+    count(mark?.at) &&
+    count(mark?.dialogs) &&
+    TABS.includes(mark!.active) &&
+    TABS.every((tab) => Array.isArray(mark!.stacks?.[tab]) && mark!.stacks[tab].length > 0);
+  return valid ? mark : null;
 }
 
 /** The browser entry of the n-th dialog (from 1) standing on the screen at `path`. */
@@ -173,9 +174,8 @@ export function createNav(history: BrowserHistory) {
     }
   }
 
-  /** Forward again onto an entry made on top of the app as it stands now. */
+  /** Forward again onto an entry made on top of the app as it stands now (a dialog's entry changes nothing). */
   function forwardTo(mark: Mark, path: string): void {
-    if (mark.dialogs > 0) return; // a dialog once closed is not opened again by Forward
     const tab = mark.at < mark.stacks.home.length ? 'home' : mark.active;
     if (tab !== state.active) {
       state.active = tab;
@@ -240,7 +240,7 @@ export function createNav(history: BrowserHistory) {
     if (known[mark.at] !== (mark.dialogs > 0 ? dialogId(path, mark.dialogs) : path)) return false;
     const stacks = {} as Record<Tab, StackEntry[]>;
     for (const tab of TABS) {
-      const locations = mark.stacks[tab].map((p) => resolvePath(p));
+      const locations = mark.stacks[tab].map((p) => resolvePath(String(p)));
       if (locations.some((location) => location?.state.tab !== tab)) return false;
       stacks[tab] = locations.map((location) => entry(location as Location, true));
     }
