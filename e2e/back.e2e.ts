@@ -14,8 +14,14 @@ async function openSheet(page: Page): Promise<string[]> {
   await page.goto('/tab/dash');
   await page.getByRole('link', { name: /^Division / }).click();
   await page.getByRole('link', { name: 'Division practice with remainder', exact: true }).click();
-  await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+  await expectHighlighted(page, '0');
   return questions(page);
+}
+
+/** The box the learner sees highlighted, ready for typing. */
+async function expectHighlighted(page: Page, id: string): Promise<void> {
+  await expect(box(page, id)).toHaveAttribute('data-focused', 'true');
+  await expect(box(page, id)).toHaveCSS('background-color', 'rgb(140, 228, 255)');
 }
 
 async function expectMenu(page: Page): Promise<void> {

@@ -84,7 +84,9 @@ test.describe('the keyboard', () => {
     await expect(page).toHaveURL(/\/tab\/division$/);
     await tabTo(page, 'Division practice with remainder');
     await page.keyboard.press('Enter');
+    // The learner types once the first box shows its highlight.
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await expect(box(page, '0')).toHaveCSS('background-color', 'rgb(140, 228, 255)');
 
     await page.keyboard.type('12');
     await page.keyboard.press('Enter');
