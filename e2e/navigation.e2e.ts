@@ -1,4 +1,4 @@
-import { catalogue, type CatalogueEntry } from '../src/content/catalogue';
+import { catalogue, type CatalogueEntry } from '../src/content/index';
 import { accessibilityProblems, expect, stored, test } from './fixtures';
 import { box, questions, row, type } from './sheets';
 
@@ -198,5 +198,57 @@ test.describe('accessibility', () => {
       elements.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > innerWidth).map((el) => el.textContent),
     );
     expect(clipped).toEqual([]);
+  });
+
+  test('at 200 % zoom the header back button keeps its corner beside the logo, and dashboard words are never broken', async ({ page }) => {
+    const header = () =>
+      page.evaluate(() => {
+        const rect = (el: Element | null) => {
+          const r = el!.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+        };
+        const bar = rect(document.querySelector('.app-header'));
+        const back = rect(document.querySelector('.app-header button'));
+        const title = document.querySelector('.app-header h1');
+        return { bar, back, title: rect(title!.querySelector('img') ?? title) };
+      });
+    await page.goto('/tab/division');
+    await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+    const wide = await header();
+
+    await page.setViewportSize({ width: 180, height: 370 });
+    for (const [path, title] of [
+      ['/tab/division', page.getByRole('img', { name: 'Tallywise' })],
+      ['/tab/language-select', page.getByRole('heading', { name: 'Select a Language' })],
+    ] as const) {
+      await page.goto(path);
+      await expect(title).toBeVisible();
+      const { bar, back, title: named } = await header();
+      expect(back.left - bar.left).toBe(wide.back.left - wide.bar.left);
+      expect(bar.bottom - back.bottom).toBe(wide.bar.bottom - wide.back.bottom);
+      expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(48);
+      expect(named.left, `${path}: the title clears the back button`).toBeGreaterThanOrEqual(back.right);
+      expect(named.right).toBeLessThanOrEqual(bar.right);
+      expect(named.width).toBeGreaterThan(0);
+    }
+
+    await page.goto('/tab/dash');
+    await expect(page.getByRole('link', { name: /^Multiplication / })).toBeVisible();
+    const broken = await page.locator('.item-title, .item-subtitle').evaluateAll((elements) =>
+      elements.flatMap((el) => {
+        const words: string[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index!);
+            range.setEnd(node, match.index! + match[0].length);
+            if (range.getClientRects().length > 1) words.push(match[0]);
+          }
+        }
+        return words;
+      }),
+    );
+    expect(broken).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { createNav } from './nav';
 function navAt(path: string) {
   const history: BrowserHistory = {
     path: () => path,
-    position: () => null,
+    state: () => null,
     push: () => undefined,
     replace: () => undefined,
     go: () => undefined,

@@ -1,56 +1,287 @@
 import { reactive } from 'vue';
 import type { BrowserHistory } from '../platform/history';
-import { ancestry, resolveOrFallback, tabRoots, type Location, type Tab } from './states';
+import { ancestry, resolveOrFallback, resolvePath, tabRoots, type Location, type Tab } from './states';
 
 export interface StackEntry {
   /** Unique per opened screen, so that a screen opened again is a new screen. */
   key: number;
   location: Location;
-  /** The screen shows the state saved for it (a reload at its address, or Continue), not a new one. */
+  /**
+   * The screen is built again from an earlier life of the page (a reload, or the phone discarding the app in the
+   * background), or opened to continue earlier work: its page may restore what it saved.
+   */
+  resume?: true;
+}
+
+export interface OpenOptions {
   resume?: boolean;
 }
 
+/** How the screen last changed: a push slides in from the right, a step back from the left, nothing else moves. */
+export type Motion = 'none' | 'forward' | 'back';
+
+const TABS: readonly Tab[] = ['home', 'help', 'stats'];
+
 /**
- * The three tabs, each with its own back stack of opened screens. The browser's history is kept in step with
- * the active tab's stack (one entry per screen), so the device's back button goes back within the tab.
+ * The record each browser entry of ours carries: its place in the history, how many dialogs stand on the screen
+ * there, and the tabs as they were (paths only), so that a reload builds the same tabs again.
+ */
+interface Mark {
+  at: number;
+  dialogs: number;
+  active: Tab;
+  stacks: Record<Tab, string[]>;
+}
+
+function readMark(record: unknown): Mark | null {
+  const mark = record as Mark | null;
+  const count = (n: unknown) => Number.isInteger(n) && (n as number) >= 0;
+  const valid =
+    count(mark?.at) &&
+    count(mark?.dialogs) &&
+    TABS.includes(mark!.active) &&
+    TABS.every((tab) => Array.isArray(mark!.stacks?.[tab]) && mark!.stacks[tab].length > 0);
+  return valid ? mark : null;
+}
+
+/** The browser entry of the n-th dialog (from 1) standing on the screen at `path`. */
+const dialogId = (path: string, n: number) => `${path}\n${n}`;
+/** An entry we did not make. */
+const FOREIGN = '';
+
+/** The browser entries, bottom to top, that the tabs of a mark stand for. */
+function idsOf(mark: Pick<Mark, 'active' | 'stacks' | 'dialogs'>): string[] {
+  const ids = mark.active === 'home' ? [...mark.stacks.home] : [...mark.stacks.home, ...mark.stacks[mark.active]];
+  const top = ids[ids.length - 1] as string;
+  for (let n = 1; n <= mark.dialogs; n++) ids.push(dialogId(top, n));
+  return ids;
+}
+
+/**
+ * The three tabs, each with its own back stack of opened screens, kept in step with the browser's history as
+ * Android's bottom navigation goes back: the history holds the Home tab's stack, then, while another tab is
+ * shown, that tab's stack on top of it, then an entry for each open dialog. So the device's Back goes back within
+ * the tab, from the first screen of Help or Stats to the Home tab as it was left, and from Home's first screen out
+ * of the app; Back with a dialog open closes the dialog.
+ *
+ * The tabs change at once; the browser follows. Pushing and replacing entries take effect at once, while a step
+ * through the history arrives later: until it does, further changes only wait for it.
  */
 export function createNav(history: BrowserHistory) {
   let nextKey = 1;
   const entry = (location: Location, resume = false): StackEntry =>
-    resume ? { key: nextKey++, location, resume } : { key: nextKey++, location };
+    resume ? { key: nextKey++, location, resume: true } : { key: nextKey++, location };
   const rootOf = (tab: Tab) => [entry(resolveOrFallback(tabRoots[tab]))];
 
   const state = reactive({
     active: 'home' as Tab,
     stacks: { home: rootOf('home'), help: rootOf('help'), stats: rootOf('stats') } as Record<Tab, StackEntry[]>,
+    motion: 'none' as Motion,
   });
-  // A step we asked the browser for (to put its history in step with a stack) is awaited, not obeyed.
-  let pendingStep = false;
+
+  interface Hold {
+    onClose: () => void;
+    closing: boolean;
+  }
+  /** The open dialogs, bottom to top. A closing one waits for its entry to be gone before it is told. */
+  const holds: Hold[] = [];
+  /** What we know of the browser's entries of ours, from the bottom up to the current one. */
+  let written: string[] = [];
+  /** The position a step we asked the browser for is to arrive at. */
+  let pending: number | null = null;
+  /** The record last stored in the current entry. */
+  let stamp = '';
 
   const stack = () => state.stacks[state.active];
   const top = () => stack()[stack().length - 1] as StackEntry;
+  const screens = (): StackEntry[] => (state.active === 'home' ? stack() : [...state.stacks.home, ...stack()]);
+  const openHolds = () => holds.filter((hold) => !hold.closing);
+
+  function markAt(at: number): Mark {
+    const stacks = {} as Record<Tab, string[]>;
+    for (const tab of TABS) stacks[tab] = state.stacks[tab].map((e) => e.location.path);
+    return { at, dialogs: Math.max(0, at - screens().length + 1), active: state.active, stacks };
+  }
+
+  /** The browser entries the app's state stands for, bottom to top. */
+  const target = () => idsOf({ ...markAt(0), dialogs: openHolds().length });
+
+  function write(how: 'push' | 'replace', at: number, id: string): void {
+    const mark = markAt(at);
+    written[at] = id;
+    stamp = JSON.stringify(mark);
+    // A dialog's entry keeps the address of the screen it stands on.
+    const shown = screens();
+    history[how]((shown[Math.min(at, shown.length - 1)] as StackEntry).location.path, mark);
+  }
+
+  /** Brings the browser's history in step with the tabs: back to the last entry both agree on, then forward. */
+  function sync(): void {
+    if (pending !== null) return;
+    const ids = target();
+    let same = 0;
+    while (same < written.length && same < ids.length && written[same] === ids[same]) same++;
+    const current = written.length - 1;
+    if (same <= current) {
+      // Stand on the first entry that differs and write over it, or on the last one that agrees.
+      const stand = same < ids.length ? same : same - 1;
+      if (stand < current) {
+        pending = stand;
+        history.go(stand - current);
+        return;
+      }
+      written.length = stand;
+      write('replace', stand, ids[stand] as string);
+    }
+    for (let at = written.length; at < ids.length; at++) write('push', at, ids[at] as string);
+    settle();
+  }
+
+  /** The browser is in step: tell the dialogs whose entries are gone, and keep the current entry's record. */
+  function settle(): void {
+    const gone = holds.filter((hold) => hold.closing);
+    if (gone.length) {
+      holds.splice(0, holds.length, ...openHolds());
+      gone.reverse().forEach((hold) => hold.onClose());
+    }
+    const at = written.length - 1;
+    const mark = markAt(at);
+    if (JSON.stringify(mark) !== stamp) write('replace', at, written[at] as string);
+  }
+
+  /** Closes the open dialogs above the first `keep`, top first. */
+  function closeHolds(keep: number): void {
+    const closed = openHolds().slice(keep);
+    if (!closed.length) return;
+    holds.splice(0, holds.length, ...holds.filter((hold) => !closed.includes(hold)));
+    closed.reverse().forEach((hold) => hold.onClose());
+  }
+
+  /** The app goes back to the entry at `at` of its history: dialogs close, screens above it are left. */
+  function backTo(at: number): void {
+    const shown = screens().length;
+    closeHolds(Math.max(0, at - shown + 1));
+    if (at >= shown - 1) return;
+    const home = state.stacks.home.length;
+    if (state.active !== 'home' && at < home) {
+      // Back from another tab's first screen: the Home tab as it was left.
+      state.active = 'home';
+      state.stacks.home.splice(at + 1);
+      state.motion = 'none';
+    } else {
+      stack().splice(at - (state.active === 'home' ? 0 : home) + 1);
+      state.motion = 'back';
+    }
+  }
+
+  /** Forward again onto an entry made on top of the app as it stands now (a dialog's entry changes nothing). */
+  function forwardTo(mark: Mark, path: string): void {
+    const tab = mark.at < mark.stacks.home.length ? 'home' : mark.active;
+    if (tab !== state.active) {
+      state.active = tab;
+      state.motion = 'none';
+      return;
+    }
+    const location = resolveOrFallback(path);
+    if (location.state.tab !== tab || location.path === top().location.path) return;
+    stack().push(entry(location));
+    state.motion = 'forward';
+  }
+
+  /** An entry we did not make (a fragment link, or one of an older version): show what it names, and own it. */
+  function foreign(path: string): void {
+    const location = resolveOrFallback(path);
+    const at = screens().map((e) => e.location.path).lastIndexOf(location.path);
+    if (at >= 0) backTo(at);
+    else openLocation(location, false);
+    written = target();
+    stamp = '';
+    settle();
+  }
+
+  function arrived(record: unknown, path: string): void {
+    const expected = pending;
+    pending = null;
+    const mark = readMark(record);
+    if (!mark) {
+      foreign(path);
+      return;
+    }
+    const at = mark.at;
+    const known = idsOf(mark);
+    const id = mark.dialogs > 0 ? dialogId(path, mark.dialogs) : path;
+    while (written.length < at) written.push(known[written.length] ?? FOREIGN);
+    written.length = at + 1;
+    written[at] = id;
+    stamp = JSON.stringify(mark);
+    if (at !== expected) {
+      // The learner's own step, back or forward.
+      const ids = target();
+      if (at < ids.length) {
+        if (ids[at] === id) backTo(at);
+      } else if (at === ids.length && ids.every((other, i) => other === known[i])) {
+        forwardTo(mark, path);
+      }
+    }
+    sync();
+  }
 
   function start(): void {
-    const location = resolveOrFallback(history.path());
+    const mark = readMark(history.state());
+    if (!(mark && rebuild(mark, history.path()))) fresh(history.path());
+    state.motion = 'none';
+    history.onPop(arrived);
+    sync();
+  }
+
+  /** After a reload: the tabs as the current entry recorded them. */
+  function rebuild(mark: Mark, path: string): boolean {
+    const known = idsOf(mark);
+    if (known[mark.at] !== (mark.dialogs > 0 ? dialogId(path, mark.dialogs) : path)) return false;
+    const stacks = {} as Record<Tab, StackEntry[]>;
+    for (const tab of TABS) {
+      const locations = mark.stacks[tab].map((p) => resolvePath(String(p)));
+      if (locations.some((location) => location?.state.tab !== tab)) return false;
+      stacks[tab] = locations.map((location) => entry(location as Location, true));
+    }
+    state.stacks = stacks;
+    state.active = mark.active;
+    written = known.slice(0, mark.at + 1);
+    stamp = JSON.stringify(mark);
+    backTo(mark.at);
+    return true;
+  }
+
+  /** A page opened at an address: that screen, with the screens above it in its tab beneath it. */
+  function fresh(path: string): void {
+    const location = resolveOrFallback(path);
     const chain = ancestry(location);
     state.active = location.state.tab;
-    state.stacks[state.active] = chain.map((loc, position) => entry(loc, position === chain.length - 1));
-    chain.forEach((loc, position) => (position === 0 ? history.replace(loc.path, 0) : history.push(loc.path, position)));
-    history.onPop(arrived);
+    state.stacks[state.active] = chain.map((loc, i) => entry(loc, i === chain.length - 1));
+    written = [FOREIGN];
+  }
+
+  function openLocation(location: Location, resume: boolean): void {
+    closeHolds(0);
+    if (location.state.tab !== state.active) {
+      state.active = location.state.tab;
+      state.motion = 'none';
+    }
+    if (top().location.path === location.path) return;
+    stack().push(entry(location, resume));
+    state.motion = 'forward';
   }
 
   /** Opens a path: on top of its tab's stack, switching to that tab first when it is another one. */
-  function open(path: string, options: { resume?: boolean } = {}): void {
-    const location = resolveOrFallback(path);
-    if (location.state.tab !== state.active) switchTab(location.state.tab);
-    if (top().location.path === location.path) return;
-    stack().push(entry(location, options.resume));
-    history.push(location.path, stack().length - 1);
+  function open(path: string, options: OpenOptions = {}): void {
+    openLocation(resolveOrFallback(path), options.resume === true);
+    sync();
   }
 
   /**
-   * Shows another path in place of the screen on top of the active tab, in the same history entry (so a
-   * reload finds it): the screen stays the same screen and is shown the new location.
+   * Shows another path in place of the screen on top of the active tab, in the same history entry (so a reload
+   * finds it): the screen stays the same screen and is shown the new location. A path of another tab is opened
+   * there instead.
    */
   function replace(path: string): void {
     const location = resolveOrFallback(path);
@@ -58,62 +289,43 @@ export function createNav(history: BrowserHistory) {
       open(path);
       return;
     }
+    closeHolds(0);
     top().location = location;
-    history.replace(location.path, stack().length - 1);
+    state.motion = 'none';
+    sync();
   }
 
-  /** One step back within the active tab, through the browser so its history stays in step. */
+  /** One step back, as the device's Back would go. */
   function back(): void {
-    if (stack().length > 1) history.go(-1);
+    const length = target().length;
+    if (length < 2) return;
+    backTo(length - 2);
+    sync();
   }
 
   function switchTab(tab: Tab): void {
     if (tab === state.active) return;
-    const from = stack().length - 1;
+    closeHolds(0);
     state.active = tab;
-    const to = stack().length - 1;
-    if (to < from) {
-      stepBrowser(to - from);
-      return;
-    }
-    const entries = stack();
-    history.replace((entries[from] as StackEntry).location.path, from);
-    for (let position = from + 1; position <= to; position++) {
-      history.push((entries[position] as StackEntry).location.path, position);
-    }
+    state.motion = 'none';
+    sync();
   }
 
-  function arrived(position: number | null, path: string): void {
-    const entries = stack();
-    if (pendingStep) {
-      pendingStep = false;
-      history.replace(top().location.path, entries.length - 1);
-      return;
-    }
-    const depth = entries.length - 1;
-    if (position === null) {
-      // An entry we did not make (a typed address or a fragment link): open what it names.
-      history.replace(top().location.path, depth);
-      open(path);
-      return;
-    }
-    if (position < depth) {
-      entries.splice(Math.max(position, 0) + 1);
-      history.replace(top().location.path, entries.length - 1);
-    } else if (position > depth) {
-      // Forward again: the entry may have been made for another tab's history, so resolve it afresh.
-      const location = resolveOrFallback(path);
-      if (location.state.tab === state.active && location.path !== top().location.path) {
-        entries.push(entry(location));
-      }
-      if (position === entries.length - 1) history.replace(top().location.path, position);
-      else stepBrowser(entries.length - 1 - position);
-    }
-  }
-
-  function stepBrowser(delta: number): void {
-    pendingStep = true;
-    history.go(delta);
+  /**
+   * A dialog takes a history entry of its own while it is open, so that Back closes it and stays on the screen.
+   * Returns the function that gives the entry back when the dialog closes by its own button. `onClose` is called
+   * once the entry is gone, whichever way: given back, left by Back, or the screen left.
+   */
+  function openDialog(onClose: () => void): () => void {
+    const hold: Hold = { onClose, closing: false };
+    holds.push(hold);
+    sync();
+    return () => {
+      const at = holds.indexOf(hold);
+      if (at < 0 || hold.closing) return;
+      holds.slice(at).forEach((above) => (above.closing = true));
+      sync();
+    };
   }
 
   return {
@@ -123,6 +335,7 @@ export function createNav(history: BrowserHistory) {
     replace,
     back,
     switchTab,
+    openDialog,
     /** Whether the active tab's stack allows going back. */
     canGoBack: () => stack().length > 1,
     top,
