@@ -32,6 +32,9 @@ function pageCount(pdf: Buffer): number {
 
 const sheet = (page: Page) => page.locator('.print-sheet');
 
+/** The questions of the sheet to print (the worksheet it was opened from stays alive beneath it). */
+const printed = (page: Page) => sheet(page).locator('[data-sum]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-question') ?? ''));
+
 test.describe('the print view', () => {
   test('shows the label, the code and the lines to fill in, and the same sums after a reload', async ({ page }) => {
     const mul = entry('mul-level7');
@@ -112,17 +115,17 @@ test.describe('the print view', () => {
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   });
 
-  test('over a worksheet hides its keypad from print, and Back returns to the worksheet as it was', async ({ page }) => {
+  test('from a worksheet prints exactly the sums on screen, hides its keypad from print, and Back returns to the worksheet as it was', async ({ page }) => {
     await page.goto('/tab/multiplication/column/mul-level4');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    const onScreen = await questions(page);
     await type(page, '42');
-    // An address the app did not make is opened on top of the tab, as a typed one would be.
-    await page.evaluate(() => {
-      history.pushState(null, '', '/print/mul-level4/K7M2QX');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
-    await expect(page).toHaveURL(/\/print\/mul-level4\/K7M2QX$/);
+    await page.getByRole('button', { name: 'Print this sheet' }).click();
+    await expect(page).toHaveURL(/\/print\/mul-level4\/[2-9A-HJKMNP-Z]{6}$/);
     await expect(sheet(page)).toBeVisible();
+    expect(await printed(page)).toEqual(onScreen);
+    const code = page.url().split('/').pop()!;
+    expect(await answerKey(page)).toEqual(sheetOf(entry('mul-level4'), code).answers);
     await expect(page.getByRole('group', { name: 'Keypad' })).toBeHidden();
     await page.emulateMedia({ media: 'print' });
     await expect(page.getByRole('group', { name: 'Keypad' })).toBeHidden();
@@ -135,6 +138,41 @@ test.describe('the print view', () => {
     await expect(box(page, '0')).toHaveText('42');
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+
+    // A marked sheet prints the same sums too, and the phone's Back also returns to it.
+    await page.getByRole('button', { name: 'Done!' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Print this sheet' }).click();
+    await expect(sheet(page)).toBeVisible();
+    expect(await printed(page)).toEqual(onScreen);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tab\/multiplication\/column\/mul-level4$/);
+    await expect(page.locator('[data-sum="0"]').getByRole('img', { name: 'wrong' })).toBeVisible();
+  });
+
+  test('shows every sum\'s worked steps under its answer "With working", and prints them', async ({ page }) => {
+    const code = 'K7M2QX';
+    await page.goto(`/print/frac-level2/${code}`);
+    const withWorking = page.getByRole('button', { name: 'With working' });
+    await expect(withWorking).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('.answer-key [data-step]')).toHaveCount(0);
+    await withWorking.click();
+    await expect(withWorking).toHaveAttribute('aria-pressed', 'true');
+    const results = page.locator('.answer-key [data-working-result]');
+    await expect(results).toHaveCount(15);
+    expect(await results.evaluateAll((items) => items.map((item) => item.getAttribute('data-working-result')))).toEqual(
+      sheetOf(entry('frac-level2'), code).answers,
+    );
+    expect(await page.locator('.answer-key [data-step]').count()).toBeGreaterThan(15);
+    expect(await accessibilityProblems(page)).toEqual([]);
+    const withSteps = await page.pdf({ format: 'A4' });
+    await page.emulateMedia({ media: 'print' });
+    await expect(page.locator('.answer-key [data-step]').first()).toBeVisible();
+    await expect(page.getByRole('button')).toHaveCount(0);
+    await page.emulateMedia({ media: 'screen' });
+    await withWorking.click();
+    await expect(page.locator('.answer-key [data-step]')).toHaveCount(0);
+    expect(pageCount(withSteps)).toBeGreaterThan(pageCount(await page.pdf({ format: 'A4' })));
   });
 
   for (const format of ['A4', 'Letter'] as const) {
