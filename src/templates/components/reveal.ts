@@ -9,8 +9,9 @@ export const REVEAL_MARGIN = 8;
 
 /**
  * Where to scroll so that `outer` can be seen whole in a view `height` high, moving as little as possible;
- * null when it already can be, or when scrolling would not help. When `outer` is taller than the view, `inner`
- * (which lies inside it) is what must be seen, with as much of `outer` above it as fits.
+ * null when it already can be, or when scrolling would not help. When `outer` is taller than the view, it is
+ * shown from its top down as far as `inner` (which lies inside it) must be seen. The target stays between
+ * `least` and `maxScroll`.
  */
 export function revealTarget(
   outer: Span,
@@ -18,11 +19,12 @@ export function revealTarget(
   scrollTop: number,
   height: number,
   maxScroll: number,
+  least = 0,
   margin = REVEAL_MARGIN,
 ): number | null {
   const seen = (span: Span): boolean => span.top >= scrollTop - 0.5 && span.bottom <= scrollTop + height + 0.5;
   const tall = outer.bottom - outer.top > height;
-  if (seen(tall ? inner : outer)) return null;
+  if (!tall && seen(outer)) return null;
 
   let target: number;
   if (!tall) {
@@ -33,6 +35,6 @@ export function revealTarget(
     target = Math.max(outer.top, inner.bottom - height + room);
     if (inner.top < target) target = inner.top - room;
   }
-  target = Math.min(Math.max(target, 0), Math.max(maxScroll, 0));
+  target = Math.max(Math.min(Math.max(target, least), maxScroll), 0);
   return Math.abs(target - scrollTop) < 0.5 ? null : target;
 }

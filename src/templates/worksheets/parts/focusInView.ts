@@ -4,7 +4,7 @@ import type { WorksheetCtrl } from './types';
 /** What the sheet needs of its page frame. */
 export interface SheetFrame {
   element(): HTMLElement | null;
-  reveal(outer: Element, inner: Element, smooth: boolean): void;
+  reveal(outer: Element, inner: Element, how?: { smooth?: boolean; stayScrolled?: boolean; afresh?: boolean }): void;
 }
 
 type SheetState = Pick<WorksheetCtrl, 'mode' | 'focussedBox' | 'fractionCurrentBox' | 'showFooter' | 'sums'>;
@@ -27,59 +27,90 @@ function claim(name: string, owner: symbol, on: boolean): void {
 const reducedMotion = (): boolean => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /**
- * Keeps the focused answer box, and the rest of its row, in view between the header and the keypad: after
- * every move of the focus (smoothly, unless reduced motion is asked for), and at once whenever the view or
- * the row changes size (a turned phone, a row that wraps as it fills, the header making room). Also tells
- * the shell, through the root classes above, when the keypad is up and when the sums are scrolled.
+ * Keeps the focused answer box, and the rest of its row, in view between the header and the keypad:
+ * - after every move of the focus and every tap on a box, smoothly unless reduced motion is asked for;
+ * - at once when a new sheet is shown, when the row changes size (it wraps as it fills) and when the sums'
+ *   view changes size while the keypad is up (the keypad coming back, the header or the tab bar making room,
+ *   a turned phone), unless the learner has scrolled the sums since the focus last moved: a scroll of the
+ *   learner's own is left alone, so that on a short screen the header is there when they drag the sums to
+ *   their top, and stays.
+ * Also tells the shell, through the root classes above, when the keypad is up and when the sums are scrolled.
  */
 export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, visible: () => boolean): void {
   const owner = Symbol('sheet');
   const focused = computed(() => (ctrl.mode === 'fraction' ? ctrl.fractionCurrentBox : ctrl.focussedBox));
   let scroller: HTMLElement | null = null;
   let watchedRow: Element | null = null;
-  const resized = new ResizeObserver(() => {
-    if (ctrl.showFooter) reveal(false);
-  });
+  let learnerScrolled = false;
+  let wasScrolled = false;
 
-  function reveal(smooth: boolean): void {
+  function reveal(smooth: boolean, afresh = false): void {
     const f = frame();
     if (!f || !scroller || !visible()) return;
     const box = scroller.querySelector('[data-box][data-focused="true"]');
     if (!box) return;
     const row = box.closest('[data-sum]') ?? box;
     if (row !== watchedRow) {
-      if (watchedRow) resized.unobserve(watchedRow);
-      resized.observe(row);
+      if (watchedRow) rowResized.unobserve(watchedRow);
+      rowResized.observe(row);
       watchedRow = row;
     }
-    f.reveal(row, box, smooth && !reducedMotion());
+    // Once the sums are scrolled (and a short screen's header has stepped aside), bringing a box into view
+    // never scrolls them back to the very top: that would bring the header back and take the room again.
+    f.reveal(row, box, { smooth: smooth && !reducedMotion(), stayScrolled: true, afresh });
   }
 
+  /** The learner's own move: reveal from here on. */
+  function moved(smooth: boolean): void {
+    learnerScrolled = false;
+    reveal(smooth);
+  }
+
+  // A view that changes size also stops a smooth scroll on its way, so these start again from where it stopped.
+  const rowResized = new ResizeObserver(() => {
+    if (ctrl.showFooter) reveal(false, true);
+  });
+  const viewResized = new ResizeObserver(() => {
+    if (ctrl.showFooter && !learnerScrolled) reveal(false, true);
+  });
+
   function scrolled(): void {
-    claim('sheet-scrolled', owner, visible() && !!scroller && scroller.scrollTop > 0);
+    const now = visible() && !!scroller && scroller.scrollTop > 0;
+    if (now === wasScrolled) return;
+    wasScrolled = now;
+    claim('sheet-scrolled', owner, now);
   }
 
   function tapped(event: Event): void {
-    if (event.target instanceof Element && event.target.closest('[data-box]')) void nextTick(() => reveal(true));
+    if (event.target instanceof Element && event.target.closest('[data-box]')) void nextTick(() => moved(true));
   }
 
-  watch([focused, () => ctrl.sums], ([, sums], [, before]) => reveal(sums === before), { flush: 'post' });
-  watch(() => ctrl.showFooter, (shown) => shown && reveal(true), { flush: 'post' });
+  function dragged(): void {
+    learnerScrolled = true;
+  }
+
+  watch([focused, () => ctrl.sums], ([, sums], [, before]) => moved(sums === before), { flush: 'post' });
   watchEffect(() => claim('sheet-keypad-up', owner, visible() && ctrl.showFooter));
   watch(visible, scrolled);
 
+  const DRAGS = ['wheel', 'touchmove'] as const;
   onMounted(() => {
     scroller = frame()?.element() ?? null;
     if (!scroller) return;
     scroller.addEventListener('scroll', scrolled, { passive: true });
     scroller.addEventListener('click', tapped);
-    resized.observe(scroller);
+    for (const name of DRAGS) scroller.addEventListener(name, dragged, { passive: true });
+    viewResized.observe(scroller);
   });
 
   onBeforeUnmount(() => {
-    resized.disconnect();
-    scroller?.removeEventListener('scroll', scrolled);
-    scroller?.removeEventListener('click', tapped);
+    rowResized.disconnect();
+    viewResized.disconnect();
+    if (scroller) {
+      scroller.removeEventListener('scroll', scrolled);
+      scroller.removeEventListener('click', tapped);
+      for (const name of DRAGS) scroller.removeEventListener(name, dragged);
+    }
     claim('sheet-keypad-up', owner, false);
     claim('sheet-scrolled', owner, false);
   });
