@@ -53,12 +53,18 @@ async function expectInView(page: Page, id: string): Promise<void> {
   await expect.poll(() => focusedRow(page), { message: `row of box ${id} in view` }).toEqual({ box: id, seen: true, tappable: true });
 }
 
-/** How far the page, the sums' scroller and any row can scroll or reach sideways. */
-function sideways(page: Page): Promise<string[]> {
+/**
+ * What can scroll besides the sums scrolling up and down: the page, the view the sums sit in (a control brought
+ * into view would shift the whole screen), the sums sideways, a row reaching past the window's edge.
+ */
+function strayScrolling(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    const root = document.scrollingElement!;
-    if (root.scrollWidth > root.clientWidth) found.push(`page ${root.scrollWidth} > ${root.clientWidth}`);
+    for (const el of [document.scrollingElement!, document.querySelector('main')!]) {
+      if (el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight) {
+        found.push(`${el.tagName} ${el.scrollWidth}x${el.scrollHeight} > ${el.clientWidth}x${el.clientHeight}`);
+      }
+    }
     for (const scroller of document.querySelectorAll<HTMLElement>('.page-scroll')) {
       if (!scroller.offsetParent) continue;
       if (scroller.scrollWidth > scroller.clientWidth) found.push(`sums ${scroller.scrollWidth} > ${scroller.clientWidth}`);
@@ -223,7 +229,7 @@ test.describe('a learner answers and marks a sheet on every screen shape', () =>
       }
       await page.getByRole('button', { name: 'Answers' }).click();
       await expect(row(page, 2).locator('[data-correct-answer]')).toBeVisible();
-      expect(await sideways(page)).toEqual([]);
+      expect(await strayScrolling(page)).toEqual([]);
     });
   }
 });
@@ -252,13 +258,13 @@ test.describe('nothing scrolls sideways at 200 % zoom', () => {
           await expectInView(page, id);
         }
       }
-      expect(await sideways(page)).toEqual([]);
+      expect(await strayScrolling(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Done!' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
       await page.getByRole('button', { name: 'Answers' }).click();
       await expect(row(page, rows[0]!).locator('[data-correct-answer]')).toBeVisible();
-      expect(await sideways(page)).toEqual([]);
+      expect(await strayScrolling(page)).toEqual([]);
     });
   }
 });
