@@ -1,10 +1,10 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, watch, watchEffect } from 'vue';
+import { revealTarget, type Span } from './reveal';
 import type { WorksheetCtrl } from './types';
 
-/** What the sheet needs of its page frame. */
+/** What the sheet needs of its page frame: the element its sums scroll in. */
 export interface SheetFrame {
   element(): HTMLElement | null;
-  reveal(outer: Element, inner: Element, how?: { smooth?: boolean; stayScrolled?: boolean; afresh?: boolean }): void;
 }
 
 type SheetState = Pick<WorksheetCtrl, 'mode' | 'focussedBox' | 'fractionCurrentBox' | 'showFooter' | 'sums'>;
@@ -26,6 +26,77 @@ function claim(name: string, owner: symbol, on: boolean): void {
 
 const reducedMotion = (): boolean => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
+/** A smooth scroll moves every frame; one that has not moved for this long was stopped on its way. */
+const STOPPED_MS = 150;
+const STOPS = ['scrollend', 'wheel', 'touchstart'] as const;
+
+interface RevealOptions {
+  smooth: boolean;
+  /** Content scrolled from its top is not scrolled all the way back to it. */
+  stayScrolled: boolean;
+  /** Take the content to be where it is, not where a smooth scroll still on its way will leave it. */
+  afresh: boolean;
+}
+
+/** Brings an element into a scrolling view, keeping track of its own smooth scroll while that is on its way. */
+function revealer(el: HTMLElement) {
+  let heading: { from: number; to: number; movedAt: number } | null = null;
+  const settle = (): void => {
+    heading = null;
+  };
+  const moved = (): void => {
+    if (!heading) return;
+    heading.movedAt = performance.now();
+    if (Math.abs(el.scrollTop - heading.to) < 1) heading = null;
+  };
+  el.addEventListener('scroll', moved, { passive: true });
+  for (const name of STOPS) el.addEventListener(name, settle, { passive: true });
+
+  /** Where the content is, or is on its way to; a scroll that stopped, or was sent elsewhere, is forgotten. */
+  function position(): number {
+    const now = el.scrollTop;
+    if (heading) {
+      const low = Math.min(heading.from, heading.to) - 1;
+      const high = Math.max(heading.from, heading.to) + 1;
+      if (performance.now() - heading.movedAt > STOPPED_MS || now < low || now > high) heading = null;
+    }
+    return heading ? heading.to : now;
+  }
+
+  function spanOf(element: Element, top: number): Span {
+    const rect = element.getBoundingClientRect();
+    return { top: rect.top - top + el.scrollTop, bottom: rect.bottom - top + el.scrollTop };
+  }
+
+  return {
+    /**
+     * Scrolls the least distance that shows `outer` whole (or, when it is taller than the view, from its top
+     * down to `inner`, which lies inside it); nothing moves when it is already in view.
+     */
+    reveal(outer: Element, inner: Element, { smooth, stayScrolled, afresh }: RevealOptions): void {
+      if (!el.clientHeight) return;
+      if (afresh) settle();
+      const from = position();
+      const top = el.getBoundingClientRect().top + el.clientTop;
+      const least = stayScrolled && from > 0 ? 1 : 0;
+      const max = el.scrollHeight - el.clientHeight;
+      const target = revealTarget(spanOf(outer, top), spanOf(inner, top), from, el.clientHeight, max, least);
+      if (target === null) return;
+      if (smooth) {
+        heading = { from: el.scrollTop, to: target, movedAt: performance.now() };
+        el.scrollTo({ top: target, behavior: 'smooth' });
+      } else {
+        settle();
+        el.scrollTo({ top: target });
+      }
+    },
+    stop(): void {
+      el.removeEventListener('scroll', moved);
+      for (const name of STOPS) el.removeEventListener(name, settle);
+    },
+  };
+}
+
 /**
  * Keeps the focused answer box, and the rest of its row, in view between the header and the keypad:
  * - after every move of the focus and every tap on a box, smoothly unless reduced motion is asked for;
@@ -40,13 +111,13 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
   const owner = Symbol('sheet');
   const focused = computed(() => (ctrl.mode === 'fraction' ? ctrl.fractionCurrentBox : ctrl.focussedBox));
   let scroller: HTMLElement | null = null;
+  let scrolling: ReturnType<typeof revealer> | null = null;
   let watchedRow: Element | null = null;
   let learnerScrolled = false;
   let wasScrolled = false;
 
   function reveal(smooth: boolean, afresh = false): void {
-    const f = frame();
-    if (!f || !scroller || !visible()) return;
+    if (!scroller || !scrolling || !visible()) return;
     const box = scroller.querySelector('[data-box][data-focused="true"]');
     if (!box) return;
     const row = box.closest('[data-sum]') ?? box;
@@ -57,7 +128,7 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
     }
     // Once the sums are scrolled (and a short screen's header has stepped aside), bringing a box into view
     // never scrolls them back to the very top: that would bring the header back and take the room again.
-    f.reveal(row, box, { smooth: smooth && !reducedMotion(), stayScrolled: true, afresh });
+    scrolling.reveal(row, box, { smooth: smooth && !reducedMotion(), stayScrolled: true, afresh });
   }
 
   /** The learner's own move: reveal from here on. */
@@ -97,6 +168,7 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
   onMounted(() => {
     scroller = frame()?.element() ?? null;
     if (!scroller) return;
+    scrolling = revealer(scroller);
     scroller.addEventListener('scroll', scrolled, { passive: true });
     scroller.addEventListener('click', tapped);
     for (const name of DRAGS) scroller.addEventListener(name, dragged, { passive: true });
@@ -106,6 +178,7 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
   onBeforeUnmount(() => {
     rowResized.disconnect();
     viewResized.disconnect();
+    scrolling?.stop();
     if (scroller) {
       scroller.removeEventListener('scroll', scrolled);
       scroller.removeEventListener('click', tapped);
