@@ -285,6 +285,10 @@ test.describe('on a short screen the header and the tab bar make room while the 
       await page.getByRole('button', { name: 'Done!' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 
+      // The marked sheet is shown from its top: the first sum's question below the header.
+      await expect.poll(() => page.locator('.page-scroll:visible').evaluate((el) => el.scrollTop)).toBe(0);
+      const header = (await page.getByRole('banner').boundingBox())!;
+      expect((await row(page, 0).boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
       await expect(tabs(page)).toBeVisible();
       await expect(back(page)).toBeVisible();
       const b = (await back(page).boundingBox())!;

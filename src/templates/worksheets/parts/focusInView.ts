@@ -160,7 +160,15 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
     learnerScrolled = true;
   }
 
-  watch([focused, () => ctrl.sums], ([, sums], [, before]) => moved(sums === before), { flush: 'post' });
+  // Without the keypad the focus moves only to the first box, as the sheet is marked and scrolled to its top
+  // (a tap brings its row into view by itself).
+  watch(
+    [focused, () => ctrl.sums],
+    ([, sums], [, before]) => {
+      if (ctrl.showFooter) moved(sums === before);
+    },
+    { flush: 'post' },
+  );
   watchEffect(() => claim('sheet-keypad-up', owner, visible() && ctrl.showFooter));
   watch(visible, scrolled);
 
