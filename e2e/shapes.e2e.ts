@@ -154,6 +154,23 @@ test.describe('the focused box stays in view as Next walks down a whole sheet', 
     });
   });
 
+  test('a phone turned sideways halfway down a sheet, and back, keeps the focused row in view', async ({ page }) => {
+    await open(page, sheets.division);
+    for (const id of boxOrder('remainder', 20).slice(1, 15)) {
+      await next(page);
+      await expectInView(page, id);
+    }
+    await page.setViewportSize(SHAPES.sideways);
+    await expectInView(page, '7');
+    // The keypad now stands beside the sums.
+    const sum = (await row(page, 7).boundingBox())!;
+    expect((await page.locator('.keypad').boundingBox())!.x).toBeGreaterThanOrEqual(sum.x + sum.width);
+    await next(page);
+    await expectInView(page, 'r7');
+    await page.setViewportSize(SHAPES.phone);
+    await expectInView(page, 'r7');
+  });
+
   test('a box half under the keypad comes wholly into view when tapped', async ({ page }) => {
     await open(page, sheets.equations);
     // The learner has dragged the sums so that only the top 16 px of box 8 show above the keypad.
