@@ -251,6 +251,39 @@ test.describe('a learner answers and marks a sheet on every screen shape', () =>
   }
 });
 
+test.describe('on a phone with a notch and a home indicator', () => {
+  const insets = { top: 24, left: 44, right: 44, bottom: 21 };
+  const cases: Array<[Shape, Sheet]> = [
+    [SHAPES.sideways, sheets.decimals],
+    [SHAPES.zoomed, sheets.equations],
+  ];
+  for (const [shape, sheet] of cases) {
+    test(`the keys and the focused row keep clear of them on ${name(shape)}`, async ({ page }) => {
+      await page.setViewportSize(shape);
+      const cdp = await page.context().newCDPSession(page);
+      const sideways = shape.width > shape.height;
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: sideways ? { ...insets, top: 0 } : { ...insets, left: 0, right: 0 } });
+      await open(page, sheet);
+      for (let i = 1; i < 5; i++) {
+        await next(page);
+        await expectInView(page, String(i));
+      }
+      const clear = await page.evaluate(
+        ({ top, left, right, bottom }) => {
+          const inside = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return r.top >= top && r.left >= left && r.right <= innerWidth - right && r.bottom <= innerHeight - bottom;
+          };
+          const row = document.querySelector('[data-focused="true"]')!.closest('[data-sum]')!;
+          return { keys: [...document.querySelectorAll('.key')].every(inside), row: inside(row) };
+        },
+        sideways ? { ...insets, top: 0 } : { ...insets, left: 0, right: 0 },
+      );
+      expect(clear).toEqual({ keys: true, row: true });
+    });
+  }
+});
+
 test.describe('nothing scrolls sideways at 200 % zoom', () => {
   test.use({ viewport: SHAPES.zoomed });
 
