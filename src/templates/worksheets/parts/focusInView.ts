@@ -131,7 +131,7 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
     scrolling.reveal(row, box, { smooth: smooth && !reducedMotion(), stayScrolled: true, afresh });
   }
 
-  /** The learner's own move: reveal from here on. */
+  /** The focus moved (a key or a tap): whatever the learner scrolled to before, the box is what they want. */
   function moved(smooth: boolean): void {
     learnerScrolled = false;
     reveal(smooth);
