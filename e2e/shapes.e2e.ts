@@ -251,6 +251,33 @@ test.describe('a learner answers and marks a sheet on every screen shape', () =>
   }
 });
 
+test.describe('every key, and the first box, is a whole target of 48 x 48 px at least', () => {
+  for (const shape of Object.values(SHAPES)) {
+    for (const sheet of [sheets.decimals, sheets.fractions]) {
+      test(`on ${name(shape)}, ${sheet.mode === 'fraction' ? 'fraction' : 'decimal'} keypad`, async ({ page }) => {
+        await page.setViewportSize(shape);
+        await open(page, sheet);
+        await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+        const targets = page.locator('.keypad button, [data-sum="0"] [data-box]');
+        await expect(targets).toHaveCount(14);
+        const poor = await targets.evaluateAll((elements) =>
+          elements
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              // Just inside the rounded corners.
+              const corners: Array<[number, number]> = [[r.left + 8, r.top + 8], [r.right - 8, r.top + 8], [r.left + 8, r.bottom - 8], [r.right - 8, r.bottom - 8]];
+              const whole = corners.every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+              return { name: el.textContent?.trim() || el.getAttribute('aria-label'), r, whole };
+            })
+            .filter(({ r, whole }) => r.width < 48 || r.height < 48 || !whole)
+            .map(({ name, r, whole }) => `${name}: ${Math.round(r.width)}x${Math.round(r.height)}${whole ? '' : ', partly hidden'}`),
+        );
+        expect(poor).toEqual([]);
+      });
+    }
+  }
+});
+
 test.describe('on a phone with a notch and a home indicator', () => {
   const insets = { top: 24, left: 44, right: 44, bottom: 21 };
   const cases: Array<[Shape, Sheet]> = [
