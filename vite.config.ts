@@ -56,7 +56,7 @@ export default defineConfig({
         start_url: '/tab/dash',
         scope: '/',
         display: 'standalone',
-        orientation: 'portrait',
+        orientation: 'any',
         background_color: '#ffffff',
         theme_color: '#1f5fbf',
         icons: [

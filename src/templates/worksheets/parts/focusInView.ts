@@ -1,0 +1,198 @@
+import { computed, nextTick, onBeforeUnmount, onMounted, watch, watchEffect } from 'vue';
+import { revealTarget, type Span } from './reveal';
+import type { WorksheetCtrl } from './types';
+
+/** What the sheet needs of its page frame: the element its sums scroll in. */
+export interface SheetFrame {
+  element(): HTMLElement | null;
+}
+
+type SheetState = Pick<WorksheetCtrl, 'mode' | 'focussedBox' | 'fractionCurrentBox' | 'showFooter' | 'sums'>;
+
+/**
+ * Classes on the document's root that let the shell give up room to the visible worksheet:
+ * `sheet-keypad-up` while its keypad is shown, `sheet-scrolled` while its sums are scrolled from the top.
+ * Several sheets may be mounted at once (one per tab); a class stays while any of them claims it.
+ */
+const claims = new Map<string, Set<symbol>>();
+
+function claim(name: string, owner: symbol, on: boolean): void {
+  let owners = claims.get(name);
+  if (!owners) claims.set(name, (owners = new Set()));
+  if (on) owners.add(owner);
+  else owners.delete(owner);
+  document.documentElement.classList.toggle(name, owners.size > 0);
+}
+
+const reducedMotion = (): boolean => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/** A smooth scroll moves every frame; one that has not moved for this long was stopped on its way. */
+const STOPPED_MS = 150;
+const STOPS = ['scrollend', 'wheel', 'touchstart'] as const;
+
+interface RevealOptions {
+  smooth: boolean;
+  /** Content scrolled from its top is not scrolled all the way back to it. */
+  stayScrolled: boolean;
+  /** Take the content to be where it is, not where a smooth scroll still on its way will leave it. */
+  afresh: boolean;
+}
+
+/** Brings an element into a scrolling view, keeping track of its own smooth scroll while that is on its way. */
+function revealer(el: HTMLElement) {
+  let heading: { from: number; to: number; movedAt: number } | null = null;
+  const settle = (): void => {
+    heading = null;
+  };
+  const moved = (): void => {
+    if (!heading) return;
+    heading.movedAt = performance.now();
+    if (Math.abs(el.scrollTop - heading.to) < 1) heading = null;
+  };
+  el.addEventListener('scroll', moved, { passive: true });
+  for (const name of STOPS) el.addEventListener(name, settle, { passive: true });
+
+  /** Where the content is, or is on its way to; a scroll that stopped, or was sent elsewhere, is forgotten. */
+  function position(): number {
+    const now = el.scrollTop;
+    if (heading) {
+      const low = Math.min(heading.from, heading.to) - 1;
+      const high = Math.max(heading.from, heading.to) + 1;
+      if (performance.now() - heading.movedAt > STOPPED_MS || now < low || now > high) heading = null;
+    }
+    return heading ? heading.to : now;
+  }
+
+  function spanOf(element: Element, top: number): Span {
+    const rect = element.getBoundingClientRect();
+    return { top: rect.top - top + el.scrollTop, bottom: rect.bottom - top + el.scrollTop };
+  }
+
+  return {
+    /**
+     * Scrolls the least distance that shows `outer` whole (or, when it is taller than the view, from its top
+     * down to `inner`, which lies inside it); nothing moves when it is already in view.
+     */
+    reveal(outer: Element, inner: Element, { smooth, stayScrolled, afresh }: RevealOptions): void {
+      if (!el.clientHeight) return;
+      if (afresh) settle();
+      const from = position();
+      const top = el.getBoundingClientRect().top + el.clientTop;
+      const least = stayScrolled && from > 0 ? 1 : 0;
+      const max = el.scrollHeight - el.clientHeight;
+      const target = revealTarget(spanOf(outer, top), spanOf(inner, top), from, el.clientHeight, max, least);
+      if (target === null) return;
+      if (smooth) {
+        heading = { from: el.scrollTop, to: target, movedAt: performance.now() };
+        el.scrollTo({ top: target, behavior: 'smooth' });
+      } else {
+        settle();
+        el.scrollTo({ top: target });
+      }
+    },
+    stop(): void {
+      el.removeEventListener('scroll', moved);
+      for (const name of STOPS) el.removeEventListener(name, settle);
+    },
+  };
+}
+
+/**
+ * Keeps the focused answer box, and the rest of its row, in view between the header and the keypad:
+ * - after every move of the focus and every tap on a box, smoothly unless reduced motion is asked for;
+ * - at once when a new sheet is shown, when the row changes size (it wraps as it fills) and when the sums'
+ *   view changes size while the keypad is up (the keypad coming back, the header or the tab bar making room,
+ *   a turned phone), unless the learner has scrolled the sums since the focus last moved: a scroll of the
+ *   learner's own is left alone, so that on a short screen the header is there when they drag the sums to
+ *   their top, and stays.
+ * Also tells the shell, through the root classes above, when the keypad is up and when the sums are scrolled.
+ */
+export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, visible: () => boolean): void {
+  const owner = Symbol('sheet');
+  const focused = computed(() => (ctrl.mode === 'fraction' ? ctrl.fractionCurrentBox : ctrl.focussedBox));
+  let scroller: HTMLElement | null = null;
+  let scrolling: ReturnType<typeof revealer> | null = null;
+  let watchedRow: Element | null = null;
+  let learnerScrolled = false;
+  let wasScrolled = false;
+
+  function reveal(smooth: boolean, afresh = false): void {
+    if (!scroller || !scrolling || !visible()) return;
+    const box = scroller.querySelector('[data-box][data-focused="true"]');
+    if (!box) return;
+    const row = box.closest('[data-sum]') ?? box;
+    if (row !== watchedRow) {
+      if (watchedRow) rowResized.unobserve(watchedRow);
+      rowResized.observe(row);
+      watchedRow = row;
+    }
+    // Once the sums are scrolled (and a short screen's header has stepped aside), bringing a box into view
+    // never scrolls them back to the very top: that would bring the header back and take the room again.
+    scrolling.reveal(row, box, { smooth: smooth && !reducedMotion(), stayScrolled: true, afresh });
+  }
+
+  /** The focus moved (a key or a tap): whatever the learner scrolled to before, the box is what they want. */
+  function moved(smooth: boolean): void {
+    learnerScrolled = false;
+    reveal(smooth);
+  }
+
+  // A view that changes size also stops a smooth scroll on its way, so these start again from where it stopped.
+  const rowResized = new ResizeObserver(() => {
+    if (ctrl.showFooter) reveal(false, true);
+  });
+  const viewResized = new ResizeObserver(() => {
+    if (ctrl.showFooter && !learnerScrolled) reveal(false, true);
+  });
+
+  function scrolled(): void {
+    const now = visible() && !!scroller && scroller.scrollTop > 0;
+    if (now === wasScrolled) return;
+    wasScrolled = now;
+    claim('sheet-scrolled', owner, now);
+  }
+
+  function tapped(event: Event): void {
+    if (event.target instanceof Element && event.target.closest('[data-box]')) void nextTick(() => moved(true));
+  }
+
+  function dragged(): void {
+    learnerScrolled = true;
+  }
+
+  // Without the keypad the focus moves only to the first box, as the sheet is marked and scrolled to its top
+  // (a tap brings its row into view by itself).
+  watch(
+    [focused, () => ctrl.sums],
+    ([, sums], [, before]) => {
+      if (ctrl.showFooter) moved(sums === before);
+    },
+    { flush: 'post' },
+  );
+  watchEffect(() => claim('sheet-keypad-up', owner, visible() && ctrl.showFooter));
+  watch(visible, scrolled);
+
+  const DRAGS = ['wheel', 'touchmove'] as const;
+  onMounted(() => {
+    scroller = frame()?.element() ?? null;
+    if (!scroller) return;
+    scrolling = revealer(scroller);
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    scroller.addEventListener('click', tapped);
+    for (const name of DRAGS) scroller.addEventListener(name, dragged, { passive: true });
+    viewResized.observe(scroller);
+  });
+
+  onBeforeUnmount(() => {
+    rowResized.disconnect();
+    viewResized.disconnect();
+    scrolling?.stop();
+    if (scroller) {
+      scroller.removeEventListener('scroll', scrolled);
+      scroller.removeEventListener('click', tapped);
+      for (const name of DRAGS) scroller.removeEventListener(name, dragged);
+    }
+    claim('sheet-keypad-up', owner, false);
+    claim('sheet-scrolled', owner, false);
+  });
+}
