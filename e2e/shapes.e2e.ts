@@ -173,7 +173,9 @@ test.describe('the focused box stays in view as Next walks down a whole sheet', 
 
   test('a box half under the keypad comes wholly into view when tapped', async ({ page }) => {
     await open(page, sheets.equations);
-    // The learner has dragged the sums so that only the top 16 px of box 8 show above the keypad.
+    // Once the keypad has come up, the learner has dragged the sums so that only the top 16 px of box 8 show
+    // above it.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
     const keypadTop = (await page.locator('.keypad').boundingBox())!.y;
     await page.locator('.page-scroll:visible').evaluate((el, top) => {
       el.scrollTop += document.querySelector('[data-box="8"]')!.getBoundingClientRect().top - (top - 16);

@@ -98,6 +98,24 @@ function revealer(el: HTMLElement) {
 }
 
 /**
+ * Watches elements for a change of size. The first report of an element only tells its size as it is
+ * (an element is observed as it comes into use), so only a later, different size calls `changed`.
+ */
+function onResize(changed: () => void): ResizeObserver {
+  const sizes = new WeakMap<Element, string>();
+  return new ResizeObserver((entries) => {
+    let any = false;
+    for (const entry of entries) {
+      const size = `${entry.contentRect.width}x${entry.contentRect.height}`;
+      const before = sizes.get(entry.target);
+      sizes.set(entry.target, size);
+      if (before !== undefined && before !== size) any = true;
+    }
+    if (any) changed();
+  });
+}
+
+/**
  * Keeps the focused answer box, and the rest of its row, in view between the header and the keypad:
  * - after every move of the focus and every tap on a box, smoothly unless reduced motion is asked for;
  * - at once when a new sheet is shown, when the row changes size (it wraps as it fills) and when the sums'
@@ -138,10 +156,10 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
   }
 
   // A view that changes size also stops a smooth scroll on its way, so these start again from where it stopped.
-  const rowResized = new ResizeObserver(() => {
+  const rowResized = onResize(() => {
     if (ctrl.showFooter) reveal(false, true);
   });
-  const viewResized = new ResizeObserver(() => {
+  const viewResized = onResize(() => {
     if (ctrl.showFooter && !learnerScrolled) reveal(false, true);
   });
 
