@@ -33,7 +33,8 @@ export async function shareOrDownloadFile(name: string, text: string, type = 'te
   }
 }
 
-function download(name: string, blob: Blob): boolean {
+/** Offers a file as a download; false where the browser cannot. */
+export function download(name: string, blob: Blob): boolean {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');

@@ -1,3 +1,5 @@
+import { download } from './files';
+
 /** How a hand-over to the device ended. */
 export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'cancelled' | 'failed';
 
@@ -54,7 +56,9 @@ function attempt<T>(task: () => T): T | undefined {
 /** The browser's ways: `navigator.share`, the async clipboard, and a download link. */
 function browserDevice(): ShareDevice {
   const nav = globalThis.navigator as Navigator | undefined;
-  const device: ShareDevice = { saveFile: download };
+  const device: ShareDevice = {
+    saveFile: (text) => download(FILE_NAME, new Blob([text], { type: 'text/plain;charset=utf-8' })),
+  };
   if (typeof nav?.share === 'function') {
     device.share = (data) => nav.share(data);
     if (typeof nav.canShare === 'function') device.canShare = (data) => nav.canShare(data);
@@ -65,16 +69,3 @@ function browserDevice(): ShareDevice {
 
 export const share: ShareFn = (message, subject) => shareWith(attempt(browserDevice) ?? {})(message, subject);
 
-function download(message: string): boolean {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
-  const url = URL.createObjectURL(new Blob([message], { type: 'text/plain;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = FILE_NAME;
-  link.hidden = true;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  return true;
-}
