@@ -157,6 +157,9 @@ test.describe('the worked method of a marked sum', () => {
       const revealed = await row(page, last).locator('[data-correct-answer]').getAttribute('data-correct-answer');
       expect(numbers(working)).toEqual(numbers(revealed));
       expect(numbers(working).length).toBeGreaterThan(0);
+      await openWorking(page, last);
+      await dialogButton(page, 'Close').click();
+      await expect(dialog(page)).toBeHidden();
       expect(await stored(page, 'Stats')).toBe(log);
 
       // No entry of a dialog is left behind: Back leaves the sheet.
