@@ -5,6 +5,7 @@ import type { Clock } from '../platform/clock';
 import type { ShareOutcome } from '../platform/share';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { createUtilities } from '../stats/utilities';
+import { buildReport } from './report';
 import { unfinishedSheet } from './savedSheet';
 import { createAdditionWorksheetCtrl, type AdditionWorksheetCtrl, type KeyFocus, type WorksheetDeps } from './AdditionWorksheetCtrl';
 
@@ -450,6 +451,105 @@ describe('Answers and Redo', () => {
     expect(ctrl).toMatchObject({ redo: true, done: false, boxText: { n0: '1', d0: '2' } });
     expect([...ctrl.correct]).toEqual([0]);
     expect(store.get('Stats')).toBe('3:7:2024:D1:0 s:1,');
+  });
+});
+
+describe('Show working', () => {
+  /** Everything the learner, the log and the report see of a marked sheet, besides Redo. */
+  function outcome(ctrl: AdditionWorksheetCtrl, store: KeyValueStore) {
+    return {
+      sums: ctrl.sums.map((sum) => ({ ...sum })),
+      boxText: { ...ctrl.boxText },
+      answers: { ...ctrl.answers },
+      answersRemainder: { ...ctrl.answersRemainder },
+      correct: [...ctrl.correct],
+      wrong: [...ctrl.wrong],
+      score: ctrl.score,
+      timeString: ctrl.timeString,
+      answersVisible: ctrl.answersVisible,
+      phase: ctrl.phase,
+      stats: store.get('Stats'),
+      report: buildReport(ctrl, { G1: 'G1', C3: 'C3', D2: 'D2' }),
+    };
+  }
+
+  it.each<[string, string[]]>([
+    ['add-eq', ['12', 'Next', '7']],
+    ['div-level3', ['5', 'Next', '2', 'Next', '6']],
+    ['frac-level2', ['3', 'Next', '4', 'Next', '1']],
+  ])('%s: closes Redo for good and changes nothing else, also after a reload', (type, taps) => {
+    const store = memoryStore();
+    const clock = { ms: 5_000_000, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
+    const open = (resume: boolean) => {
+      const ctrl = createAdditionWorksheetCtrl(type, {
+        store,
+        utilities: createUtilities({ store, clock }),
+        freshSeed: () => 99,
+        requestPersistentStorage: () => undefined,
+      });
+      ctrl.open({ resume });
+      return ctrl;
+    };
+    const ctrl = open(false);
+    keys(ctrl, ...taps);
+    clock.ms += 41_000;
+    ctrl.evaluate();
+    expect(ctrl.wrong.size).toBeGreaterThan(0);
+    const before = outcome(ctrl, store);
+
+    clock.ms += 9_000;
+    ctrl.showWorking(1);
+    expect(ctrl).toMatchObject({ workingSum: 1, isRedoableWorksheet: false, redoGray: true, answersVisible: false });
+    expect(outcome(ctrl, store)).toEqual(before);
+    ctrl.closeWorking();
+    ctrl.showWorking(0);
+    ctrl.closeWorking();
+    expect(ctrl.workingSum).toBeNull();
+    ctrl.redoW();
+    expect(outcome(ctrl, store)).toEqual(before);
+    expect(ctrl.redoGray).toBe(true);
+
+    const reloaded = open(true);
+    expect(reloaded).toMatchObject({ isRedoableWorksheet: false, redoGray: true, workingSum: null, redo: true });
+    reloaded.redoW();
+    expect(outcome(reloaded, store)).toEqual(before);
+  });
+
+  it('acts only on a sum of a marked sheet', () => {
+    const { ctrl, store } = openSheet('add-eq', single([4, 5, 6]));
+    ctrl.showWorking(0);
+    expect(ctrl).toMatchObject({ workingSum: null, isRedoableWorksheet: true, done: true });
+    expect(store.get('sheet')).toBeNull();
+
+    ctrl.evaluate();
+    const saved = store.get('sheet');
+    for (const index of [-1, 3, 1.5, Number.NaN]) ctrl.showWorking(index);
+    expect(ctrl).toMatchObject({ workingSum: null, isRedoableWorksheet: true, redoGray: false });
+    expect(store.get('sheet')).toBe(saved);
+
+    ctrl.showWorking(2);
+    expect(ctrl.workingSum).toBe(2);
+    ctrl.redoW();
+    expect(ctrl).toMatchObject({ redo: true, done: false });
+  });
+
+  it('after Answers or Share, only shows the working', async () => {
+    const { ctrl, store } = openSheet('add-eq', single([4, 5]), { share: async () => 'shared' });
+    ctrl.evaluate();
+    ctrl.showAnswers();
+    await ctrl.shareAnywhere();
+    const saved = store.get('sheet');
+    ctrl.showWorking(1);
+    expect(ctrl).toMatchObject({ workingSum: 1, answersVisible: true, redoGray: true });
+    expect(store.get('sheet')).toBe(saved);
+  });
+
+  it('a new opening of the screen shows no working', () => {
+    const { ctrl } = openSheet('add-eq', single([4]));
+    ctrl.evaluate();
+    ctrl.showWorking(0);
+    ctrl.open();
+    expect(ctrl.workingSum).toBeNull();
   });
 });
 

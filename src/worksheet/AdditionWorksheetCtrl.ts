@@ -89,6 +89,8 @@ export interface AdditionWorksheetCtrl {
   popup: Popup | null;
   /** A brief message to show, such as "Results copied". */
   notice: string | null;
+  /** The index of the sum whose worked method is shown; null while none is. */
+  workingSum: number | null;
 
   open(options?: OpenOptions): void;
   /** Stops the screen's timers. */
@@ -115,6 +117,9 @@ export interface AdditionWorksheetCtrl {
   markLongDivisionWorksheet(): number;
   markFractionWorksheet(): number;
   showAnswers(): void;
+  /** Shows the worked method of a sum of the marked sheet; it gives that answer away, so Redo closes as after Answers. */
+  showWorking(index: number): void;
+  closeWorking(): void;
   redoW(): void;
   /** Shares the report and closes Redo at once; the promise gives the device's outcome once it is known. */
   shareAnywhere(): Promise<ShareOutcome>;
@@ -262,6 +267,14 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
     changed();
   }
 
+  function showWorking(index: number): void {
+    if (ctrl.phase !== 'marked' || !Number.isInteger(index) || index < 0 || index >= count()) return;
+    ctrl.workingSum = index;
+    if (!ctrl.isRedoableWorksheet) return;
+    ctrl.isRedoableWorksheet = false;
+    changed();
+  }
+
   function redoW(): void {
     if (!ctrl.isRedoableWorksheet || ctrl.phase !== 'marked') return;
     utilities.setStartTime();
@@ -356,6 +369,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
     ctrl.pointKey = ctrl.layout === 'decimal-worksheet';
     ctrl.popup = null;
     ctrl.notice = null;
+    ctrl.workingSum = null;
     const saved = options.resume ? loadSheet(store) : null;
     if (saved && saved.type === type) restore(saved);
     else startNew();
@@ -439,6 +453,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
     },
     popup: null,
     notice: null,
+    workingSum: null,
 
     open,
     dispose,
@@ -462,6 +477,10 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
     markLongDivisionWorksheet: markAs('remainder'),
     markFractionWorksheet: markAs('fraction'),
     showAnswers,
+    showWorking,
+    closeWorking: () => {
+      ctrl.workingSum = null;
+    },
     redoW,
     shareAnywhere,
     tapBox: focusBox,
