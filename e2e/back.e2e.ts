@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededRandom } from '../src/content/index';
 import { expect, test } from './fixtures';
-import { box, next, questions, row, type } from './sheets';
+import { box, next, questions, row, settled, type } from './sheets';
 
 const SHEET = '/tab/division/long/div-level3';
 const url = (path: string) => new RegExp(`${path.replace(/[/.]/g, '\\$&')}$`);
@@ -135,14 +135,17 @@ test.describe('the result pop-up where the browser has no modal dialog of its ow
       delete proto.close;
     });
     await openSheet(page);
+    // The learner goes on once the keypad has gone down or come back up: the sheet moves while it does.
     const done = async () => {
       await page.getByRole('button', { name: 'Done!' }).click();
       await expect(result(page).getByRole('heading', { name: 'Worksheet Complete' })).toBeVisible();
       await expect(result(page).getByRole('button', { name: 'OK' })).toBeFocused();
+      await settled(page);
     };
     const redo = async () => {
       await page.getByRole('button', { name: 'Redo' }).click();
-      await expect(box(page, '0')).toHaveText('');
+      await expect(page.getByRole('button', { name: 'Done!' })).toBeVisible();
+      await settled(page);
     };
     await done();
     await page.keyboard.press('Escape');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test as base, expect, type Page } from '@playwright/test';
+import { settled } from './sheets';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -26,7 +27,7 @@ export { expect };
 /** Serious and critical accessibility violations on the page as it stands. */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
   // Contrast is judged on the settled page, not halfway through a page slide or the keypad's collapse.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await settled(page);
   // Evaluated through the debugging protocol, which the page's script policy does not govern.
   await page.evaluate(axeSource);
   const results = await page.evaluate(async () => {

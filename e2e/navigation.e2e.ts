@@ -161,7 +161,6 @@ test.describe('accessibility', () => {
     test(`${name} has no serious or critical problem`, async ({ page }) => {
       await page.goto(path);
       await expect(page.locator('.page-scroll:visible')).toHaveCount(1);
-      await page.waitForTimeout(300);
       expect(await accessibilityProblems(page)).toEqual([]);
     });
   }

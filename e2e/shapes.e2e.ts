@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { box, key, next, questions, row, solveEquation, type } from './sheets';
+import { box, key, next, questions, row, settled, solveEquation, type } from './sheets';
 
 type Mode = 'single' | 'remainder' | 'fraction';
 type Shape = { width: number; height: number };
@@ -175,7 +175,7 @@ test.describe('the focused box stays in view as Next walks down a whole sheet', 
     await open(page, sheets.equations);
     // Once the keypad has come up, the learner has dragged the sums so that only the top 16 px of box 8 show
     // above it.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    await settled(page);
     const keypadTop = (await page.locator('.keypad').boundingBox())!.y;
     await page.locator('.page-scroll:visible').evaluate((el, top) => {
       el.scrollTop += document.querySelector('[data-box="8"]')!.getBoundingClientRect().top - (top - 16);
@@ -259,7 +259,7 @@ test.describe('every key, and the first box, is a whole target of 48 x 48 px at 
       test(`on ${name(shape)}, ${sheet.mode === 'fraction' ? 'fraction' : 'decimal'} keypad`, async ({ page }) => {
         await page.setViewportSize(shape);
         await open(page, sheet);
-        await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+        await settled(page);
         const targets = page.locator('.keypad button, [data-sum="0"] [data-box]');
         await expect(targets).toHaveCount(14);
         const poor = await targets.evaluateAll((elements) =>

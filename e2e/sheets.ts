@@ -49,3 +49,8 @@ export async function today(page: Page): Promise<string> {
     return `${d.getDate()}:${d.getMonth() + 1}:${d.getFullYear()}`;
   });
 }
+
+/** Waits until nothing on the page moves any more: page slides, the keypad going down or coming back up. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
