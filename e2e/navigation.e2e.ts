@@ -1,6 +1,6 @@
 import { catalogue, type CatalogueEntry } from '../src/content/index';
 import { accessibilityProblems, expect, stored, test } from './fixtures';
-import { box, questions, row, type } from './sheets';
+import { box, closeResult, settled, questions, row, type } from './sheets';
 
 const dashboardTitles: Record<CatalogueEntry['topic'], string> = {
   subtraction: 'Addition and Subtraction',
@@ -100,10 +100,11 @@ test.describe('stats', () => {
     await page.goto('/tab/horizontal/noscratch/add-eq');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await page.getByRole('button', { name: 'Redo' }).click();
+    await settled(page);
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     expect((await stored(page, 'Stats'))!.split(',').filter(Boolean)).toHaveLength(2);
 
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: 'Stats' }).click();
@@ -171,7 +172,7 @@ test.describe('accessibility', () => {
     await type(page, '5');
     await page.getByRole('button', { name: 'Done!' }).click();
     expect(await accessibilityProblems(page)).toEqual([]);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await page.getByRole('button', { name: 'Answers' }).click();
     await expect(row(page, 0).locator('[data-correct-answer]')).toBeVisible();
     expect(await accessibilityProblems(page)).toEqual([]);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { buildWorksheet, catalogue, codeOfSeed, numberText, seededRandom, seedOfCode, type CatalogueEntry } from '../src/content/index';
 import { questionText } from '../src/worksheet/report';
 import { accessibilityProblems, expect, test } from './fixtures';
-import { box, questions, type } from './sheets';
+import { box, closeResult, questions, type } from './sheets';
 
 /** The sums a sheet code makes, as the generators make them. */
 function sheetOf(entry: CatalogueEntry, code: string) {
@@ -141,7 +141,7 @@ test.describe('the print view', () => {
 
     // A marked sheet prints the same sums too, and the phone's Back also returns to it.
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await page.getByRole('button', { name: 'Print this sheet' }).click();
     await expect(sheet(page)).toBeVisible();
     expect(await printed(page)).toEqual(onScreen);

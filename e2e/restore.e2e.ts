@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, stored, test } from './fixtures';
-import { box, next, questions, row, solveEquation, type } from './sheets';
+import { box, next, settled, questions, row, solveEquation, type } from './sheets';
 
 /** The text every answer box of the sheet shows, by box id. */
 function boxTexts(page: Page): Promise<Record<string, string>> {
@@ -74,6 +74,7 @@ test.describe('a half-done sheet survives a reload', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Your score is 1');
     await dialog.getByRole('button', { name: 'OK' }).click();
+    await settled(page);
     const records = (await stored(page, 'Stats'))!;
     expect(records).toMatch(/^[^,]+:G2:\d+ s:1,$/);
 

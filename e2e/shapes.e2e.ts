@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { box, key, next, questions, row, settled, solveEquation, type } from './sheets';
+import { box, closeResult, key, next, questions, row, settled, solveEquation, type } from './sheets';
 
 type Mode = 'single' | 'remainder' | 'fraction';
 type Shape = { width: number; height: number };
@@ -340,7 +340,7 @@ test.describe('nothing scrolls sideways at 200 % zoom', () => {
       expect(await strayScrolling(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Done!' }).click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await closeResult(page);
       await page.getByRole('button', { name: 'Answers' }).click();
       await expect(row(page, rows[0]!).locator('[data-correct-answer]')).toBeVisible();
       expect(await strayScrolling(page)).toEqual([]);
@@ -362,7 +362,7 @@ test.describe('on a short screen the header and the tab bar make room while the 
         await expectInView(page, String(i));
       }
       await page.getByRole('button', { name: 'Done!' }).click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await closeResult(page);
 
       // The marked sheet is shown from its top: the first sum's question below the header.
       await expect.poll(() => page.locator('.page-scroll:visible').evaluate((el) => el.scrollTop)).toBe(0);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { box, next, questions, solveEquation, type } from './sheets';
+import { box, closeResult, next, questions, solveEquation, type } from './sheets';
 
 test.describe('sharing the results', () => {
   test('hands the exact report and subject to the share sheet, then Redo does nothing', async ({ page }) => {
@@ -24,7 +24,7 @@ test.describe('sharing the results', () => {
     await next(page);
     await next(page);
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await page.getByRole('button', { name: 'Share' }).click();
 
     const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
@@ -58,7 +58,7 @@ test.describe('sharing the results', () => {
     await page.goto('/tab/division/long/div-level3');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('status')).toHaveText('Results copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());

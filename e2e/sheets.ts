@@ -54,3 +54,12 @@ export async function today(page: Page): Promise<string> {
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
 }
+
+/**
+ * Closes the result pop-up with OK, then waits for the marked sheet to settle: the keypad goes down after Done,
+ * and a sheet scrolled to its end moves with it, so a tap on Redo, Answers or Share in that moment could miss.
+ */
+export async function closeResult(page: Page): Promise<void> {
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await settled(page);
+}

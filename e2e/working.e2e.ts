@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { accessibilityProblems, expect, stored, test } from './fixtures';
-import { box, next, questions, row, type } from './sheets';
+import { box, closeResult, settled, next, questions, row, type } from './sheets';
 
 /** The numbers of a text, in order: "91 rem 11" and "91 remainder 11" both give 91 and 11. */
 const numbers = (text: string | null): string[] => text?.match(/\d+(?:\.\d+)?/g) ?? [];
@@ -73,6 +73,7 @@ async function markSheet(page: Page, sheet: Sheet): Promise<string[]> {
   await expect(result).toContainText('Your score is 1');
   await result.getByRole('button', { name: 'OK' }).click();
   await expect(result).toBeHidden();
+  await settled(page);
   await expect(row(page, 0).getByRole('img', { name: 'correct' })).toBeVisible();
   await expect(row(page, 1).getByRole('img', { name: 'wrong' })).toBeVisible();
   return sums;
@@ -175,7 +176,7 @@ test.describe('the worked method of a marked sum', () => {
     await expect(buttons).toHaveCount(0);
     await type(page, '5');
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await expect(buttons).toHaveCount(20);
     for (let i = 0; i < 20; i++) {
       await expect(row(page, i).getByRole('button', { name: `Show working for sum ${i + 1}`, exact: true })).toBeVisible();
@@ -209,7 +210,7 @@ test.describe('the worked method of a marked sum', () => {
     await page.goto('/tab/division/long/div-level3');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await expect(workingButton(page, 0)).toBeVisible();
     const before = scripts.length;
     expect(scripts.filter((path) => path.includes('WorkingDialog'))).toEqual([]);
@@ -232,7 +233,7 @@ test.describe('the worked method of a marked sum', () => {
       await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
       await type(page, '1');
       await page.getByRole('button', { name: 'Done!' }).click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await closeResult(page);
       await workingButton(page, 0).tap();
       await expect(dialog(page)).toBeVisible();
       await expect(dialog(page).getByRole('heading', { name: 'Working' })).toBeInViewport({ ratio: 1 });

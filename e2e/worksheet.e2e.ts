@@ -1,5 +1,5 @@
 import { expect, stored, test } from './fixtures';
-import { box, next, questions, row, solveEquation, today, type } from './sheets';
+import { box, closeResult, settled, next, questions, row, solveEquation, today, type } from './sheets';
 
 test.describe('a single-answer sheet (add-eq)', () => {
   test('marks typed answers, shows the pop-up, logs the attempt, reveals the answers and closes Redo', async ({ page }) => {
@@ -25,6 +25,7 @@ test.describe('a single-answer sheet (add-eq)', () => {
     await expect(dialog).toContainText('Your score is 6');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
+    await settled(page);
 
     for (const i of [0, 1, 2, 3, 4, 6]) await expect(row(page, i).getByRole('img', { name: 'correct' })).toBeVisible();
     for (const i of [5, 7, 19]) await expect(row(page, i).getByRole('img', { name: 'wrong' })).toBeVisible();
@@ -52,8 +53,9 @@ test.describe('a single-answer sheet (add-eq)', () => {
     await next(page);
     await type(page, '3');
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await page.getByRole('button', { name: 'Redo' }).click();
+    await settled(page);
 
     expect(await questions(page)).toEqual(before);
     await expect(box(page, '0')).toHaveText('');
@@ -95,7 +97,7 @@ test.describe('a remainder sheet (div-level3)', () => {
     await page.getByRole('button', { name: 'Done!' }).click();
 
     await expect(page.getByRole('alertdialog')).toContainText('Your score is 1');
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await expect(row(page, 0).getByRole('img', { name: 'correct' })).toBeVisible();
     await expect(row(page, 1).getByRole('img', { name: 'wrong' })).toBeVisible();
     expect(await stored(page, 'Stats')).toMatch(new RegExp(`^${await today(page)}:C3:\\d+ s:1,$`));
@@ -125,7 +127,7 @@ test.describe('a fraction sheet (frac-level2)', () => {
     await page.getByRole('button', { name: 'Done!' }).click();
 
     await expect(page.getByRole('alertdialog')).toContainText('Your score is 1');
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await expect(row(page, 0).getByRole('img', { name: 'correct' })).toBeVisible();
     await expect(row(page, 1).getByRole('img', { name: 'wrong' })).toBeVisible();
     expect(await stored(page, 'Stats')).toMatch(new RegExp(`^${await today(page)}:D2:\\d+ s:1,$`));
@@ -187,7 +189,7 @@ test.describe('Share when the share sheet is missing or fails', () => {
     await page.goto('/tab/horizontal/noscratch/add-eq');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('status')).toHaveText('Results copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Type of worksheet : Addition equations/);
@@ -201,7 +203,7 @@ test.describe('Share when the share sheet is missing or fails', () => {
     await page.goto('/tab/division/long/div-level3');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     await page.getByRole('button', { name: 'Done!' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await closeResult(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('status')).toHaveText('Results saved as a file');
