@@ -232,7 +232,12 @@ test.describe('the worked method of a marked sum', () => {
       await page.goto('/tab/multiplication/column/mul-level7');
       await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
       await type(page, '1');
-      await page.getByRole('button', { name: 'Done!' }).click();
+      // As a learner drags down to Done: on a short, narrow screen the header steps aside once the sums are
+      // scrolled, and the sums move up into its room.
+      const done = page.getByRole('button', { name: 'Done!' });
+      await done.scrollIntoViewIfNeeded();
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+      await done.click();
       await closeResult(page);
       await workingButton(page, 0).tap();
       await expect(dialog(page)).toBeVisible();
