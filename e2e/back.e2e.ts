@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededRandom } from '../src/content/index';
 import { expect, test } from './fixtures';
-import { box, next, questions, row, settled, type } from './sheets';
+import { box, next, pressDone, questions, row, settled, type } from './sheets';
 
 const SHEET = '/tab/division/long/div-level3';
 const url = (path: string) => new RegExp(`${path.replace(/[/.]/g, '\\$&')}$`);
@@ -100,7 +100,7 @@ test.describe('Back with the result pop-up open', () => {
   async function markSheet(page: Page): Promise<void> {
     await openSheet(page);
     await type(page, '7');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await expect(result(page).getByRole('heading', { name: 'Worksheet Complete' })).toBeVisible();
   }
 
@@ -137,7 +137,7 @@ test.describe('the result pop-up where the browser has no modal dialog of its ow
     await openSheet(page);
     // The learner goes on once the keypad has gone down or come back up: the sheet moves while it does.
     const done = async () => {
-      await page.getByRole('button', { name: 'Done!' }).click();
+      await pressDone(page);
       await expect(result(page).getByRole('heading', { name: 'Worksheet Complete' })).toBeVisible();
       await expect(result(page).getByRole('button', { name: 'OK' })).toBeFocused();
       await settled(page);

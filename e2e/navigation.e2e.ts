@@ -1,6 +1,6 @@
 import { catalogue, type CatalogueEntry } from '../src/content/index';
 import { accessibilityProblems, expect, stored, test } from './fixtures';
-import { box, closeResult, settled, questions, row, type } from './sheets';
+import { box, closeResult, pressDone, questions, row, settled, type } from './sheets';
 
 const dashboardTitles: Record<CatalogueEntry['topic'], string> = {
   subtraction: 'Addition and Subtraction',
@@ -99,11 +99,11 @@ test.describe('stats', () => {
 
     await page.goto('/tab/horizontal/noscratch/add-eq');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     await page.getByRole('button', { name: 'Redo' }).click();
     await settled(page);
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     expect((await stored(page, 'Stats'))!.split(',').filter(Boolean)).toHaveLength(2);
 
@@ -170,7 +170,7 @@ test.describe('accessibility', () => {
     await page.goto('/tab/horizontal/noscratch/add-eq');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     await type(page, '5');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     expect(await accessibilityProblems(page)).toEqual([]);
     await closeResult(page);
     await page.getByRole('button', { name: 'Answers' }).click();

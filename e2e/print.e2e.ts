@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { buildWorksheet, catalogue, codeOfSeed, numberText, seededRandom, seedOfCode, type CatalogueEntry } from '../src/content/index';
 import { questionText } from '../src/worksheet/report';
 import { accessibilityProblems, expect, test } from './fixtures';
-import { box, closeResult, questions, type } from './sheets';
+import { box, closeResult, pressDone, questions, type } from './sheets';
 
 /** The sums a sheet code makes, as the generators make them. */
 function sheetOf(entry: CatalogueEntry, code: string) {
@@ -140,7 +140,7 @@ test.describe('the print view', () => {
     await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
 
     // A marked sheet prints the same sums too, and the phone's Back also returns to it.
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     await page.getByRole('button', { name: 'Print this sheet' }).click();
     await expect(sheet(page)).toBeVisible();

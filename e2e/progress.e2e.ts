@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { catalogue } from '../src/content/index';
 import { accessibilityProblems, expect, stored, test } from './fixtures';
-import { closeResult } from './sheets';
+import { closeResult, pressDone } from './sheets';
 
 // A Wednesday: the calendar runs from Monday 30 November 2026 to Sunday 10 January 2027.
 const TODAY = new Date(2027, 0, 6, 10);
@@ -148,7 +148,7 @@ test.describe('a sheet marked while the Progress page is open', () => {
     await page.getByRole('link', { name: /^Equations / }).click();
     await page.getByRole('link', { name: 'Addition equations - up to 2 digits (missing addend)', exact: true }).click();
     await expect(page.locator('[data-box="0"]')).toHaveAttribute('data-focused', 'true');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
 
     await tabs.getByRole('link', { name: 'Stats' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, stored, test } from './fixtures';
-import { box, next, settled, questions, row, solveEquation, type } from './sheets';
+import { box, next, pressDone, questions, row, settled, solveEquation, type } from './sheets';
 
 /** The text every answer box of the sheet shows, by box id. */
 function boxTexts(page: Page): Promise<Record<string, string>> {
@@ -70,7 +70,7 @@ test.describe('a half-done sheet survives a reload', () => {
 
     await page.reload();
     await expect(box(page, '1')).toHaveText(String(answers[1]! + 1));
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Your score is 1');
     await dialog.getByRole('button', { name: 'OK' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { box, closeResult, key, next, questions, row, settled, solveEquation, type } from './sheets';
+import { box, closeResult, key, next, pressDone, questions, row, settled, solveEquation, type } from './sheets';
 
 type Mode = 'single' | 'remainder' | 'fraction';
 type Shape = { width: number; height: number };
@@ -339,7 +339,7 @@ test.describe('nothing scrolls sideways at 200 % zoom', () => {
       }
       expect(await strayScrolling(page)).toEqual([]);
 
-      await page.getByRole('button', { name: 'Done!' }).click();
+      await pressDone(page);
       await closeResult(page);
       await page.getByRole('button', { name: 'Answers' }).click();
       await expect(row(page, rows[0]!).locator('[data-correct-answer]')).toBeVisible();
@@ -361,7 +361,7 @@ test.describe('on a short screen the header and the tab bar make room while the 
         await next(page);
         await expectInView(page, String(i));
       }
-      await page.getByRole('button', { name: 'Done!' }).click();
+      await pressDone(page);
       await closeResult(page);
 
       // The marked sheet is shown from its top: the first sum's question below the header.

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { box, closeResult, next, questions, solveEquation, type } from './sheets';
+import { box, closeResult, next, pressDone, questions, solveEquation, type } from './sheets';
 
 test.describe('sharing the results', () => {
   test('hands the exact report and subject to the share sheet, then Redo does nothing', async ({ page }) => {
@@ -23,7 +23,7 @@ test.describe('sharing the results', () => {
     await type(page, `0${expected[0]}`);
     await next(page);
     await next(page);
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     await page.getByRole('button', { name: 'Share' }).click();
 
@@ -57,7 +57,7 @@ test.describe('sharing the results', () => {
     });
     await page.goto('/tab/division/long/div-level3');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('status')).toHaveText('Results copied');

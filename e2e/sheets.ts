@@ -56,6 +56,16 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * Taps Done! once the sheet has settled. The keypad rises as a sheet opens (and comes back at Redo); while it
+ * does, the sums' view shrinks and brings the focused box back into view, so a button further down the sums
+ * moves under the finger.
+ */
+export async function pressDone(page: Page): Promise<void> {
+  await settled(page);
+  await page.getByRole('button', { name: 'Done!' }).click();
+}
+
+/**
  * Closes the result pop-up with OK, then waits for the marked sheet to settle: the keypad goes down after Done,
  * and a sheet scrolled to its end moves with it, so a tap on Redo, Answers or Share in that moment could miss.
  */

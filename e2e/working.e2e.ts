@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { accessibilityProblems, expect, stored, test } from './fixtures';
-import { box, closeResult, settled, next, questions, row, type } from './sheets';
+import { box, closeResult, next, pressDone, questions, row, settled, type } from './sheets';
 
 /** The numbers of a text, in order: "91 rem 11" and "91 remainder 11" both give 91 and 11. */
 const numbers = (text: string | null): string[] => text?.match(/\d+(?:\.\d+)?/g) ?? [];
@@ -68,7 +68,7 @@ async function markSheet(page: Page, sheet: Sheet): Promise<string[]> {
   const wrong = sheet.right(sums[1]!);
   wrong[wrong.length - 1] = String(Number(wrong[wrong.length - 1]) + 1);
   await enter(page, wrong);
-  await page.getByRole('button', { name: 'Done!' }).click();
+  await pressDone(page);
   const result = page.getByRole('alertdialog');
   await expect(result).toContainText('Your score is 1');
   await result.getByRole('button', { name: 'OK' }).click();
@@ -175,7 +175,7 @@ test.describe('the worked method of a marked sum', () => {
     const buttons = page.getByRole('button', { name: /^Show working for sum \d+$/ });
     await expect(buttons).toHaveCount(0);
     await type(page, '5');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     await expect(buttons).toHaveCount(20);
     for (let i = 0; i < 20; i++) {
@@ -209,7 +209,7 @@ test.describe('the worked method of a marked sum', () => {
     await context.setOffline(true);
     await page.goto('/tab/division/long/div-level3');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     await expect(workingButton(page, 0)).toBeVisible();
     const before = scripts.length;
@@ -235,6 +235,7 @@ test.describe('the worked method of a marked sum', () => {
       // As a learner drags down to Done: on a short, narrow screen the header steps aside once the sums are
       // scrolled, and the sums move up into its room.
       const done = page.getByRole('button', { name: 'Done!' });
+      await settled(page);
       await done.scrollIntoViewIfNeeded();
       await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
       await done.click();

@@ -1,5 +1,5 @@
 import { expect, stored, test } from './fixtures';
-import { box, closeResult, settled, next, questions, row, solveEquation, today, type } from './sheets';
+import { box, closeResult, next, pressDone, questions, row, settled, solveEquation, today, type } from './sheets';
 
 test.describe('a single-answer sheet (add-eq)', () => {
   test('marks typed answers, shows the pop-up, logs the attempt, reveals the answers and closes Redo', async ({ page }) => {
@@ -17,7 +17,7 @@ test.describe('a single-answer sheet (add-eq)', () => {
     await next(page);
     await type(page, `0${answers[6]}`);
     await expect(box(page, '6')).toHaveText(`0${answers[6]}`);
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
 
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByRole('heading', { name: 'Worksheet Complete' })).toBeVisible();
@@ -52,7 +52,7 @@ test.describe('a single-answer sheet (add-eq)', () => {
     await type(page, '12');
     await next(page);
     await type(page, '3');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     await page.getByRole('button', { name: 'Redo' }).click();
     await settled(page);
@@ -66,7 +66,7 @@ test.describe('a single-answer sheet (add-eq)', () => {
     const answers = before.map(solveEquation);
     await box(page, '0').click();
     await type(page, String(answers[0]));
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await expect(page.getByRole('alertdialog')).toContainText('Your score is 1');
     const records = (await stored(page, 'Stats'))!.split(',').filter(Boolean);
     expect(records).toHaveLength(2);
@@ -94,7 +94,7 @@ test.describe('a remainder sheet (div-level3)', () => {
     await next(page);
     await type(page, String(r1! + 1));
     await next(page);
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
 
     await expect(page.getByRole('alertdialog')).toContainText('Your score is 1');
     await closeResult(page);
@@ -124,7 +124,7 @@ test.describe('a fraction sheet (frac-level2)', () => {
     await type(page, String(a1! + b1!));
     await next(page);
     await type(page, String(d1! + 1));
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
 
     await expect(page.getByRole('alertdialog')).toContainText('Your score is 1');
     await closeResult(page);
@@ -188,7 +188,7 @@ test.describe('Share when the share sheet is missing or fails', () => {
     });
     await page.goto('/tab/horizontal/noscratch/add-eq');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('status')).toHaveText('Results copied');
@@ -202,7 +202,7 @@ test.describe('Share when the share sheet is missing or fails', () => {
     });
     await page.goto('/tab/division/long/div-level3');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
-    await page.getByRole('button', { name: 'Done!' }).click();
+    await pressDone(page);
     await closeResult(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
