@@ -13,7 +13,8 @@ interface Place {
   second: boolean;
 }
 
-const perSum = (mode: EntryMode): number => (mode === 'single' ? 1 : 2);
+/** How many boxes each sum of a sheet has. */
+export const perSum = (mode: EntryMode): number => (mode === 'single' ? 1 : 2);
 
 /** The id of a sum's first or second box. */
 export function boxId(mode: EntryMode, index: number, second = false): BoxId {
@@ -66,11 +67,6 @@ export function nextBox(id: BoxId, mode: EntryMode, count: number): BoxId {
   const position = place.index * step + (place.second ? 1 : 0);
   const next = position < count * step - 1 ? position + 1 : (count - 1) * step;
   return boxId(mode, Math.floor(next / step), next % step === 1);
-}
-
-/** The sum a box belongs to. */
-export function sumOfBox(id: BoxId): number {
-  return Number(id.replace(/^[rnd]/, ''));
 }
 
 /**

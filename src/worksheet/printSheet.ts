@@ -15,7 +15,7 @@ import {
   type Sum,
 } from '../content/index';
 import { freshSeed } from '../platform/random';
-import { expectedText, questionText } from './report';
+import { answerText, questionText } from './report';
 
 /**
  * A worksheet set out for paper: the sums as a learner works them with a pencil, and the answer key. It is
@@ -120,18 +120,6 @@ export function newSheetCode(seed: (count: number) => number = freshSeed): strin
 /** The line under the sheet's title, where the learner writes their name, the date and, later, the score. */
 export function headerLine(count: number): string {
   return `Name: ______  Date: ______  Score: ____ of ${count}`;
-}
-
-/** The expected answer of a sum: number text, "q remainder r", or "a/b". */
-export function answerText(sum: Sum, mode: EntryMode): string {
-  switch (mode) {
-    case 'remainder':
-      return `${expectedText(sum.answer)} remainder ${expectedText(sum.remainder)}`;
-    case 'fraction':
-      return `${expectedText(sum.answerA)}/${expectedText(sum.answerB)}`;
-    default:
-      return expectedText(sum.answer);
-  }
 }
 
 /** How a sum of the given worksheet type is set out on paper. */

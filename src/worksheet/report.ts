@@ -99,6 +99,18 @@ export function expectedText(value: number | false | undefined): string {
   return typeof value === 'number' ? numberText(value) : '';
 }
 
+/** The expected answer of a sum as one line, as the sheet reveals it and the answer key prints it. */
+export function answerText(sum: Sum, mode: EntryMode): string {
+  switch (mode) {
+    case 'remainder':
+      return `${expectedText(sum.answer)} remainder ${expectedText(sum.remainder)}`;
+    case 'fraction':
+      return `${expectedText(sum.answerA)}/${expectedText(sum.answerB)}`;
+    default:
+      return expectedText(sum.answer);
+  }
+}
+
 function fractionLayout(sum: Sum): Layout {
   if (sum.operator !== undefined) return 'fractions2';
   return sum.value2 !== undefined ? 'fractions' : 'decimal-fraction-conversion';

@@ -1,5 +1,6 @@
 import { findEntry, type Topic } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
+import { perSum } from './boxes';
 
 /** Storage key of the one sheet kept for a reload or a restart. */
 export const SHEET_KEY = 'sheet';
@@ -34,6 +35,6 @@ export function unfinishedSheet(store: KeyValueStore): UnfinishedSheet | null {
   if (!entry || typeof boxText !== 'object' || boxText === null) return null;
   const filled = Object.values(boxText).filter((text) => typeof text === 'string' && text !== '').length;
   if (filled === 0) return null;
-  const boxes = entry.count * (entry.mode === 'single' ? 1 : 2);
+  const boxes = entry.count * perSum(entry.mode);
   return { type: entry.type, label: entry.label, path: entry.path, topic: entry.topic, filled, boxes };
 }

@@ -4,7 +4,7 @@ import { boxIdsOf, isBoxOf, type BoxId } from './boxes';
 import { SHEET_KEY, SHEET_STATE_VERSION } from './savedSheet';
 import { keyLimitFor } from './typing';
 
-export { SHEET_KEY, SHEET_STATE_VERSION };
+export { SHEET_STATE_VERSION };
 
 /** Answering: the keypad is up and Done marks the sheet. Marked: ticks and crosses, Redo, Answers, Share. */
 export type Phase = 'answering' | 'marked';

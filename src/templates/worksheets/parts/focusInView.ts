@@ -1,4 +1,5 @@
-import { computed, nextTick, onBeforeUnmount, onMounted, watch, watchEffect } from 'vue';
+import { nextTick, onBeforeUnmount, onMounted, watch, watchEffect } from 'vue';
+import { prefersReducedMotion, setRootClass } from '../../../platform/device';
 import { revealTarget, type Span } from './reveal';
 import type { WorksheetCtrl } from './types';
 
@@ -7,7 +8,7 @@ export interface SheetFrame {
   element(): HTMLElement | null;
 }
 
-type SheetState = Pick<WorksheetCtrl, 'mode' | 'focussedBox' | 'fractionCurrentBox' | 'showFooter' | 'sums'>;
+type SheetState = Pick<WorksheetCtrl, 'focus' | 'showFooter' | 'sums'>;
 
 /**
  * Classes on the document's root that let the shell give up room to the visible worksheet:
@@ -21,10 +22,8 @@ function claim(name: string, owner: symbol, on: boolean): void {
   if (!owners) claims.set(name, (owners = new Set()));
   if (on) owners.add(owner);
   else owners.delete(owner);
-  document.documentElement.classList.toggle(name, owners.size > 0);
+  setRootClass(name, owners.size > 0);
 }
-
-const reducedMotion = (): boolean => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /** A smooth scroll moves every frame; one that has not moved for this long was stopped on its way. */
 const STOPPED_MS = 150;
@@ -32,8 +31,6 @@ const STOPS = ['scrollend', 'wheel', 'touchstart'] as const;
 
 interface RevealOptions {
   smooth: boolean;
-  /** Content scrolled from its top is not scrolled all the way back to it. */
-  stayScrolled: boolean;
   /** Take the content to be where it is, not where a smooth scroll still on its way will leave it. */
   afresh: boolean;
 }
@@ -71,14 +68,15 @@ function revealer(el: HTMLElement) {
   return {
     /**
      * Scrolls the least distance that shows `outer` whole (or, when it is taller than the view, from its top
-     * down to `inner`, which lies inside it); nothing moves when it is already in view.
+     * down to `inner`, which lies inside it); nothing moves when it is already in view. Content scrolled from
+     * its top is not scrolled all the way back to it.
      */
-    reveal(outer: Element, inner: Element, { smooth, stayScrolled, afresh }: RevealOptions): void {
+    reveal(outer: Element, inner: Element, { smooth, afresh }: RevealOptions): void {
       if (!el.clientHeight) return;
       if (afresh) settle();
       const from = position();
       const top = el.getBoundingClientRect().top + el.clientTop;
-      const least = stayScrolled && from > 0 ? 1 : 0;
+      const least = from > 0 ? 1 : 0;
       const max = el.scrollHeight - el.clientHeight;
       const target = revealTarget(spanOf(outer, top), spanOf(inner, top), from, el.clientHeight, max, least);
       if (target === null) return;
@@ -127,7 +125,6 @@ function onResize(changed: () => void): ResizeObserver {
  */
 export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, visible: () => boolean): void {
   const owner = Symbol('sheet');
-  const focused = computed(() => (ctrl.mode === 'fraction' ? ctrl.fractionCurrentBox : ctrl.focussedBox));
   let scroller: HTMLElement | null = null;
   let scrolling: ReturnType<typeof revealer> | null = null;
   let watchedRow: Element | null = null;
@@ -146,7 +143,7 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
     }
     // Once the sums are scrolled (and a short screen's header has stepped aside), bringing a box into view
     // never scrolls them back to the very top: that would bring the header back and take the room again.
-    scrolling.reveal(row, box, { smooth: smooth && !reducedMotion(), stayScrolled: true, afresh });
+    scrolling.reveal(row, box, { smooth: smooth && !prefersReducedMotion(), afresh });
   }
 
   /** The focus moved (a key or a tap): whatever the learner scrolled to before, the box is what they want. */
@@ -181,7 +178,7 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
   // Without the keypad the focus moves only to the first box, as the sheet is marked and scrolled to its top
   // (a tap brings its row into view by itself).
   watch(
-    [focused, () => ctrl.sums],
+    [() => ctrl.focus, () => ctrl.sums],
     ([, sums], [, before]) => {
       if (ctrl.showFooter) moved(sums === before);
     },
