@@ -44,6 +44,15 @@ export interface SheetSection {
 }
 
 /** The Progress page: six weeks of practice, every worksheet's latest score, and the backup. */
+/** The stored log; null when there is none or it cannot be read. */
+function readStored(store: KeyValueStore): string | null {
+  try {
+    return store.get(STATS_KEY);
+  } catch {
+    return null;
+  }
+}
+
 export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
   const { store, clock, saveFile, persisted } = { ...defaults, ...deps };
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -64,7 +73,7 @@ export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
 
     /** Reads the log afresh. */
     refresh(): void {
-      const attempts = readLog(readStored() ?? '');
+      const attempts = readLog(readStored(store) ?? '');
       ctrl.empty = attempts.size === 0;
       ctrl.weeks = calendarWeeks(attempts, clock.today());
       ctrl.topics = byTopic(sheetFigures(attempts));
@@ -74,7 +83,7 @@ export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
     async saveBackup(): Promise<void> {
       let outcome: FileOutcome;
       try {
-        outcome = await saveFile(backupFileName(clock.today()), backupText(readStored()));
+        outcome = await saveFile(backupFileName(clock.today()), backupText(readStored(store)));
       } catch {
         outcome = 'failed';
       }
@@ -107,14 +116,6 @@ export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
       return ctrl.persistent ? KEPT_SAFE : MAY_CLEAR;
     },
   });
-
-  function readStored(): string | null {
-    try {
-      return store.get(STATS_KEY);
-    } catch {
-      return null;
-    }
-  }
 
   async function restoreFrom(file: PickedFile): Promise<string> {
     // The size is known before reading: a huge file is never read into memory.
@@ -190,16 +191,11 @@ export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesServi
 export function createSheetCtrl(type: string, store: KeyValueStore = keyValueStore()) {
   const entry = findEntry(type);
   const ctrl = reactive({
+    entry,
     figures: null as SheetFigures | null,
     changes: [] as string[],
     refresh(): void {
-      let log: string | null = null;
-      try {
-        log = store.get(STATS_KEY);
-      } catch {
-        log = null;
-      }
-      const figures = entry ? sheetFigures(readLog(log ?? '')).find((sheet) => sheet.entry === entry) ?? null : null;
+      const figures = entry ? sheetFigures(readLog(readStored(store) ?? '')).find((sheet) => sheet.entry === entry) ?? null : null;
       ctrl.figures = figures;
       ctrl.changes = figures ? changeSinceLastTime(figures.history) : [];
     },

@@ -17,6 +17,12 @@ describe('backupText and backupFileName', () => {
     expect(readBackup(backupText(`${A},${B},${A},`))).toEqual([A, B, A]);
     expect(readBackup(backupText(null))).toEqual([]);
   });
+
+  it('of a damaged log keep its whole records, so that the file can be restored', () => {
+    const damaged = `${A},3:7:2024:A3:1 m,junk,${B},,${C}`;
+    expect(backupText(damaged)).toBe(`Tallywise backup 1\n${A},${B},${C},\n`);
+    expect(restoreBackup(null, backupText(damaged))).toEqual({ kind: 'merged', added: 3, log: `${A},${B},${C},` });
+  });
 });
 
 describe('restoreBackup', () => {

@@ -1,6 +1,7 @@
 import { catalogue } from '../content/index';
 import type { CalendarDate } from '../platform/clock';
 import { isoDay, isRealDate } from './days';
+import { joined } from './utilities';
 
 /** The first line of every backup file, naming its format. */
 export const BACKUP_HEADER = 'Tallywise backup 1';
@@ -12,9 +13,16 @@ export function backupFileName(date: CalendarDate): string {
   return `tallywise-backup-${isoDay(date)}.txt`;
 }
 
-/** The backup of a log: the header line, then the log exactly as stored (an absent log as an empty line). */
+/**
+ * The backup of a log: the header line, then the log exactly as stored (an absent log as an empty line). A log
+ * with pieces that are not whole records (cut short, or edited by hand) keeps only its whole records, in
+ * order: the app shows nothing of those pieces, and a restore takes a file only when all of it is records.
+ */
 export function backupText(log: string | null): string {
-  return `${BACKUP_HEADER}\n${log ?? ''}\n`;
+  const pieces = (log ?? '').split(',');
+  if (pieces[pieces.length - 1] === '') pieces.pop();
+  const whole = pieces.every(isWellFormedRecord) ? log ?? '' : pieces.filter(isWellFormedRecord).map((piece) => `${piece},`).join('');
+  return `${BACKUP_HEADER}\n${whole}\n`;
 }
 
 // A record as this app writes it: day and month without leading zeros, a four-digit year, a stats code, a time
@@ -83,8 +91,7 @@ export function restoreBackup(stored: string | null, text: string, size = text.l
     else added.push(record);
   }
   if (added.length === 0) return { kind: 'merged', added: 0, log: null };
-  const joint = log === '' || log.endsWith(',') ? '' : ',';
-  return { kind: 'merged', added: added.length, log: `${log}${joint}${added.join(',')},` };
+  return { kind: 'merged', added: added.length, log: joined(log, `${added.join(',')},`) };
 }
 
 /** "3 attempts added", "1 attempt added", "0 attempts added: this backup is already in". */

@@ -1,4 +1,4 @@
-import type { CalendarDate } from '../platform/clock';
+import { calendarDate, type CalendarDate } from '../platform/clock';
 
 export { isRealDate, parseIsoDay } from './dayPath';
 
@@ -42,8 +42,7 @@ export function shortDate(date: CalendarDate): string {
 /** The day `count` days after `date` (before it for a negative count). */
 export function addDays(date: CalendarDate, count: number): CalendarDate {
   // Noon, so that a change to or from summer time never moves the day.
-  const moved = new Date(date.year, date.month - 1, date.day + count, 12);
-  return { day: moved.getDate(), month: moved.getMonth() + 1, year: moved.getFullYear() };
+  return calendarDate(new Date(date.year, date.month - 1, date.day + count, 12));
 }
 
 /** 0 for Monday to 6 for Sunday. */

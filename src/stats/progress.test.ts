@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CalendarDate } from '../platform/clock';
 import { memoryStore } from '../platform/storage';
 import { readLog } from './log';
-import { calendarWeeks, changeSinceLastTime, latestIsBest, sheetFigures, type SheetAttempt } from './progress';
+import { calendarWeeks, changeSinceLastTime, chartDescription, latestIsBest, sheetFigures, type SheetAttempt } from './progress';
 import { createUtilities } from './utilities';
 
 const date = (day: number, month: number, year: number): CalendarDate => ({ day, month, year });
@@ -117,6 +117,21 @@ describe('calendarWeeks', () => {
     const log = ['1:1:2026:G1:1 s:1,', '2:1:2026:G1:1 s:1,'.repeat(2), '3:1:2026:G1:1 s:1,'.repeat(3), '4:1:2026:G1:1 s:1,'.repeat(4)].join('');
     const shades = calendarWeeks(readLog(log), date(4, 1, 2026)).flat().slice(-5).map((d) => [d.iso, d.shade]);
     expect(shades).toEqual([['2025-12-31', 0], ['2026-01-01', 1], ['2026-01-02', 2], ['2026-01-03', 2], ['2026-01-04', 3]]);
+  });
+});
+
+describe('chartDescription', () => {
+  const at = (score: number, time: string, seconds: number | null): SheetAttempt => ({ date: date(1, 12, 2026), time, seconds, score });
+
+  it.each<[string, SheetAttempt[], string]>([
+    ['one attempt', [at(9, '42 s', 42)], 'The last attempt. Score: 9 of 20. Time: 42 s.'],
+    [
+      'three, one with a time that cannot be read',
+      [at(9, '42 s', 42), at(12, '2 m  s', null), at(20, '1 m  5 s', 65)],
+      'The last 3 attempts, oldest first. Score: 9, 12 and 20 of 20. Time: 42 s, 2 m s and 1 m 5 s.',
+    ],
+  ])('tells the chart of %s in words', (_, history, text) => {
+    expect(chartDescription(history, 20)).toBe(text);
   });
 });
 

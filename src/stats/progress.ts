@@ -123,6 +123,29 @@ export function sheetsText(count: number): string {
   return `${count} ${count === 1 ? 'sheet' : 'sheets'}`;
 }
 
+/** "1 attempt in all", "4 attempts in all". */
+export function attemptsText(count: number): string {
+  return `${count} ${count === 1 ? 'attempt' : 'attempts'} in all`;
+}
+
+/** "The last attempt", "The last 10 attempts". */
+export function lastAttemptsText(count: number): string {
+  return count === 1 ? 'The last attempt' : `The last ${count} attempts`;
+}
+
+/** "7", "7 and 9", "7, 9 and 8". */
+function listed(items: readonly string[]): string {
+  return items.length > 1 ? `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}` : (items[0] ?? '');
+}
+
+/** The chart of a worksheet's last attempts in words: its scores of the sums, then its times, oldest first. */
+export function chartDescription(history: readonly SheetAttempt[], sums: number): string {
+  const n = history.length;
+  const scores = listed(history.map((a) => String(a.score)));
+  const times = listed(history.map((a) => (a.seconds === null ? a.time.replace(/\s+/g, ' ') : durationText(a.seconds))));
+  return `${n === 1 ? lastAttemptsText(1) : `${lastAttemptsText(n)}, oldest first`}. Score: ${scores} of ${sums}. Time: ${times}.`;
+}
+
 /**
  * The last `CALENDAR_WEEKS` weeks, Monday to Sunday, ending with the week of `today`, with the number of
  * attempts of every day: as many as the day's stats list.

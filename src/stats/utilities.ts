@@ -112,7 +112,7 @@ export function createUtilities({ store, clock }: UtilitiesDeps): UtilitiesServi
  * The log with records added at its end. A log whose last record lost its closing "," (cut short, or written
  * by hand) gets that "," first, so the new records stay records of their own; what is stored is never changed.
  */
-function joined(log: string, records: string): string {
+export function joined(log: string, records: string): string {
   return log === '' || records === '' || log.endsWith(',') ? log + records : `${log},${records}`;
 }
 
