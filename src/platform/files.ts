@@ -12,24 +12,32 @@ export async function shareOrDownloadFile(name: string, text: string, type = 'te
     const blob = new Blob([text], { type: `${type};charset=utf-8` });
     if (typeof nav?.share === 'function' && typeof nav.canShare === 'function' && typeof File === 'function') {
       const file = new File([blob], name, { type });
-      let shareable = false;
-      try {
-        shareable = nav.canShare({ files: [file] }) === true;
-      } catch {
-        shareable = false;
-      }
-      if (shareable) {
+      if (attempt(() => nav.canShare({ files: [file] })) === true) {
         try {
           await nav.share({ files: [file], title: name });
           return 'shared';
         } catch (error) {
-          if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'cancelled';
+          if (isCancel(error)) return 'cancelled';
         }
       }
     }
     return download(name, blob) ? 'downloaded' : 'failed';
   } catch {
     return 'failed';
+  }
+}
+
+/** Whether a share sheet's failure is the learner closing it. */
+export function isCancel(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
+}
+
+/** The task's result; undefined when it throws. */
+export function attempt<T>(task: () => T): T | undefined {
+  try {
+    return task();
+  } catch {
+    return undefined;
   }
 }
 

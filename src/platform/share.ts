@@ -1,4 +1,4 @@
-import { download } from './files';
+import { attempt, download, isCancel } from './files';
 
 /** How a hand-over to the device ended. */
 export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'cancelled' | 'failed';
@@ -29,7 +29,7 @@ export function shareWith(device: ShareDevice): ShareFn {
         await device.share(data);
         return 'shared';
       } catch (error) {
-        if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'cancelled';
+        if (isCancel(error)) return 'cancelled';
         // Refused or broken: take the next way.
       }
     }
@@ -43,14 +43,6 @@ export function shareWith(device: ShareDevice): ShareFn {
     }
     return attempt(() => device.saveFile?.(message)) === true ? 'downloaded' : 'failed';
   };
-}
-
-function attempt<T>(task: () => T): T | undefined {
-  try {
-    return task();
-  } catch {
-    return undefined;
-  }
 }
 
 /** The browser's ways: `navigator.share`, the async clipboard, and a download link. */

@@ -1,4 +1,5 @@
 import type { Component, InjectionKey, ShallowRef } from 'vue';
+import type { IconName } from '../assets/icons';
 import type { Nav } from './nav';
 import type { Page } from './states';
 
@@ -11,7 +12,7 @@ export interface HeaderAction {
   /** The button's accessible name. */
   label: string;
   /** The name of its icon. */
-  icon: string;
+  icon: IconName;
   run(): void;
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '../content';
 import { resolvePath } from './states';
-import { createBaseCtrl, dashboardItems } from './menus';
+import { memoryStore } from '../platform/storage';
+import { createBaseCtrl, createDashCtrl, dashboardItems } from './menus';
 
 describe('menus', () => {
   it('leads every dashboard item to a menu, Addition and Subtraction to tab.subtraction and Equations to tab.addition', () => {
@@ -26,5 +27,19 @@ describe('menus', () => {
   ] as const)('groups the %s menu under its dividers in catalogue order', (topic, expected) => {
     const sections = createBaseCtrl(topic).sections.map((s) => [s.divider, s.entries.map((e) => e.type)]);
     expect(sections).toEqual(expected);
+  });
+});
+
+describe('the dashboard', () => {
+  it('offers a half-done sheet first, and reads it again when shown again', () => {
+    const store = memoryStore({});
+    const ctrl = createDashCtrl(store);
+    expect(ctrl.unfinished).toBeNull();
+    store.set('sheet', JSON.stringify({ version: 1, type: 'add-eq', phase: 'answering', boxText: { 0: '12' } }));
+    ctrl.refresh();
+    expect(ctrl.unfinished).toMatchObject({ path: '/tab/horizontal/noscratch/add-eq', filled: 1, boxes: 20 });
+    store.set('sheet', '');
+    ctrl.refresh();
+    expect(ctrl.unfinished).toBeNull();
   });
 });

@@ -1,4 +1,7 @@
+import { reactive } from 'vue';
 import { entriesOf, type CatalogueEntry, type Topic } from '../content/index';
+import { keyValueStore, type KeyValueStore } from '../platform/storage';
+import { unfinishedSheet, type UnfinishedSheet } from '../worksheet/savedSheet';
 
 export interface DashboardItem {
   topic: Topic;
@@ -23,9 +26,19 @@ export interface MenuSection {
   entries: CatalogueEntry[];
 }
 
-/** The dashboard's controller: the seven fixed items. */
-export function createDashCtrl() {
-  return { items: dashboardItems };
+/**
+ * The dashboard's controller: the seven fixed items, and first a sheet left half done (the app closed, or the
+ * learner went elsewhere). `refresh` reads the saved sheet again, for each time the dashboard is shown.
+ */
+export function createDashCtrl(store: KeyValueStore = keyValueStore()) {
+  const ctrl = reactive({
+    items: dashboardItems,
+    unfinished: unfinishedSheet(store) as UnfinishedSheet | null,
+    refresh(): void {
+      ctrl.unfinished = unfinishedSheet(store);
+    },
+  });
+  return ctrl;
 }
 
 /** A topic menu's controller: the catalogue's entries of the topic under their section headings, in order. */

@@ -46,6 +46,8 @@ function readMark(record: unknown): Mark | null {
 
 /** The browser entry of the n-th dialog (from 1) standing on the screen at `path`. */
 const dialogId = (path: string, n: number) => `${path}\n${n}`;
+/** The browser entry that a mark recorded at `path` stands for: the screen, or its topmost dialog. */
+const entryId = (mark: Mark, path: string) => (mark.dialogs > 0 ? dialogId(path, mark.dialogs) : path);
 /** An entry we did not make. */
 const FOREIGN = '';
 
@@ -209,7 +211,7 @@ export function createNav(history: BrowserHistory) {
     }
     const at = mark.at;
     const known = idsOf(mark);
-    const id = mark.dialogs > 0 ? dialogId(path, mark.dialogs) : path;
+    const id = entryId(mark, path);
     while (written.length < at) written.push(known[written.length] ?? FOREIGN);
     written.length = at + 1;
     written[at] = id;
@@ -237,7 +239,7 @@ export function createNav(history: BrowserHistory) {
   /** After a reload: the tabs as the current entry recorded them. */
   function rebuild(mark: Mark, path: string): boolean {
     const known = idsOf(mark);
-    if (known[mark.at] !== (mark.dialogs > 0 ? dialogId(path, mark.dialogs) : path)) return false;
+    if (known[mark.at] !== entryId(mark, path)) return false;
     const stacks = {} as Record<Tab, StackEntry[]>;
     for (const tab of TABS) {
       const locations = mark.stacks[tab].map((p) => resolvePath(String(p)));

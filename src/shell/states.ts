@@ -27,8 +27,11 @@ export interface NavState {
   topic?: Topic;
   /** The state of the screen one level up, for a history rebuilt from a path opened directly. */
   parent?: string;
-  /** Whether the state shows its `:type` parameter; a path whose parameter it refuses matches no state. */
-  accepts?: (param: string) => boolean;
+  /**
+   * Whether the state shows its `:type` parameter (and its `:code`, where its path has one); a path whose
+   * parameters it refuses matches no state.
+   */
+  accepts?: (type: string, code?: string) => boolean;
   /** Drawn without the app's header and tab bar: a page of its own, such as a sheet to print. */
   bare?: boolean;
 }
@@ -83,7 +86,15 @@ export const states: readonly NavState[] = [
   { name: 'tab.progress-sheet', path: '/tab/progress/sheet/:type', tab: 'stats', page: 'progress/view-sheet', parent: '/tab/progress', accepts: (type) => findEntry(type) !== undefined },
   { name: 'tab.language-select', path: '/tab/language-select', tab: 'stats', page: 'language-select', parent: '/tab/about' },
   // Kept in the Home tab's history, so that going back returns to the worksheet it was opened from.
-  { name: 'print', path: '/print/:type/:code', tab: 'home', page: 'print-sheet', parent: '/tab/dash', bare: true },
+  {
+    name: 'print',
+    path: '/print/:type/:code',
+    tab: 'home',
+    page: 'print-sheet',
+    parent: '/tab/dash',
+    bare: true,
+    accepts: (type, code) => findEntry(type) !== undefined && seedOfCode(code ?? '') !== null,
+  },
 ];
 
 /** The path of the printable sheet of a worksheet type made from the given sheet code. */
@@ -125,21 +136,20 @@ export function resolvePath(path: string): Location | null {
   }
   const state = typeof resolved.name === 'string' ? byName.get(resolved.name) : undefined;
   if (!state) return null;
-  const param = resolved.params.type;
-  const type = typeof param === 'string' ? decoded(param) : undefined;
-  if (state.accepts && (type === undefined || !state.accepts(type))) return null;
+  const { type: typeParam, code: codeParam } = resolved.params;
+  const type = typeof typeParam === 'string' ? decoded(typeParam) : undefined;
+  const code = typeof codeParam === 'string' ? decoded(codeParam) : undefined;
+  if (state.accepts && (type === undefined || !state.accepts(type, code))) return null;
   if (state.page.startsWith('worksheets/')) {
     const entry = type ? findEntry(type) : undefined;
     if (!entry) return null;
     // A sheet shown in another layout than its own could not be answered: open it where it belongs.
     if (state.page !== `worksheets/${entry.layout}` && entry.path !== clean) return resolvePath(entry.path);
   }
-  if (state.page === 'print-sheet') {
-    const code = typeof resolved.params.code === 'string' ? decoded(resolved.params.code) : '';
-    if (!type || !findEntry(type) || seedOfCode(code) === null) return null;
-    return { state, path: resolved.path, type, code };
-  }
-  return type === undefined ? { state, path: resolved.path } : { state, path: resolved.path, type };
+  const location: Location = { state, path: resolved.path };
+  if (type !== undefined) location.type = type;
+  if (code !== undefined) location.code = code;
+  return location;
 }
 
 function decoded(segment: string): string {
