@@ -51,13 +51,3 @@ export function setDocumentLanguage(code: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = code;
 }
 
-
-/** Sets or clears a class on the document's root element, for styles that depend on the whole app's state. */
-export function setRootClass(name: string, on: boolean): void {
-  if (typeof document !== 'undefined') document.documentElement.classList.toggle(name, on);
-}
-
-/** Whether the learner has asked the device for less motion. */
-export function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
-}

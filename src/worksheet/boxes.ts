@@ -13,8 +13,7 @@ interface Place {
   second: boolean;
 }
 
-/** How many boxes each sum of a sheet has. */
-export const perSum = (mode: EntryMode): number => (mode === 'single' ? 1 : 2);
+const perSum = (mode: EntryMode): number => (mode === 'single' ? 1 : 2);
 
 /** The id of a sum's first or second box. */
 export function boxId(mode: EntryMode, index: number, second = false): BoxId {

@@ -1,6 +1,5 @@
 import { findEntry, type Topic } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
-import { perSum } from './boxes';
 
 /** Storage key of the one sheet kept for a reload or a restart. */
 export const SHEET_KEY = 'sheet';
@@ -35,6 +34,7 @@ export function unfinishedSheet(store: KeyValueStore): UnfinishedSheet | null {
   if (!entry || typeof boxText !== 'object' || boxText === null) return null;
   const filled = Object.values(boxText).filter((text) => typeof text === 'string' && text !== '').length;
   if (filled === 0) return null;
-  const boxes = entry.count * perSum(entry.mode);
+  // One box a sum, or two on remainder and fraction sheets (as boxes.ts numbers them, kept out of the first load).
+  const boxes = entry.count * (entry.mode === 'single' ? 1 : 2);
   return { type: entry.type, label: entry.label, path: entry.path, topic: entry.topic, filled, boxes };
 }

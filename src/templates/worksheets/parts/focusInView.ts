@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, onMounted, watch, watchEffect } from 'vue';
-import { prefersReducedMotion, setRootClass } from '../../../platform/device';
+import { prefersReducedMotion, setRootClass } from '../../../platform/view';
 import { revealTarget, type Span } from './reveal';
 import type { WorksheetCtrl } from './types';
 
