@@ -5,7 +5,7 @@ import { draw, pick, type RandomSource } from './random';
 
 export const BLANK = '_____';
 export const LETTERS = ['a', 'b', 'c', 'm', 'n'] as const;
-const NBSP = '\u00A0';
+export const NBSP = '\u00A0';
 /** Nine characters: five non-breaking spaces alternating with four ordinary spaces. */
 export const SPACER = NBSP + ` ${NBSP}`.repeat(4);
 

@@ -69,13 +69,16 @@ function paddedText(number: Decimal, places: number): string {
   return `${number.whole}.${number.fraction.padEnd(places, '0')}`;
 }
 
+/** "1 decimal place", "3 decimal places". */
+export const placesText = (places: number): string => `${places} decimal ${places === 1 ? 'place' : 'places'}`;
+
 /** The set-out sentence of the decimal sheets: points in a line, and the 0s filled in where places differ. */
 function pointsInLine(numbers: readonly Decimal[], places: number): string {
   const text = 'Write the numbers under each other with the decimal points in a line, and put the point in the answer row.';
   const short = numbers.filter((number) => number.fraction.length < places);
   if (short.length === 0) return text;
   const each = short.map((number) => `${number.text} becomes ${paddedText(number, places)}`);
-  return `${text} Fill in 0s so that every number has ${places} decimal ${places === 1 ? 'place' : 'places'}: ${listed(each)}.`;
+  return `${text} Fill in 0s so that every number has ${placesText(places)}: ${listed(each)}.`;
 }
 
 /** "So 1.25 + 1.75 = 3.00, which is 3." */
@@ -242,12 +245,14 @@ export function columnSubtraction(topText: string, bottomText: string): Working 
   return { steps, result: plain };
 }
 
-const addition: Method = (sum) => {
+/** A sum line "a + b + … = " in columns. */
+export const addition: Method = (sum) => {
   const shown = operandsOf(sum.value, '+');
   return shown ? columnAddition(shown) : unreadable();
 };
 
-const subtraction: Method = (sum) => {
+/** A sum line "a - b = " in columns. */
+export const subtraction: Method = (sum) => {
   const shown = operandsOf(sum.value, '-');
   return shown?.length === 2 ? columnSubtraction(shown[0] as string, shown[1] as string) : unreadable();
 };

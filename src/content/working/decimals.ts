@@ -1,12 +1,9 @@
 import { numberText } from '../numberText';
 import { decimalOf, grid, numberCells, placedText, row, type Frame } from './columnGrid';
-import { columnAddition, columnSubtraction } from './columns';
+import { addition, placesText, subtraction } from './columns';
+import { wholeNumber } from './fractionLine';
 import { operandsOf, unreadable } from './readLine';
 import type { Method, Working, WorkingStep } from './types';
-
-const WHOLE = /^\d+$/;
-
-const placesText = (places: number): string => `${places} decimal ${places === 1 ? 'place' : 'places'}`;
 
 /**
  * A decimal times a whole number: multiply as whole numbers with the point left out, then put the point back
@@ -58,26 +55,16 @@ function decimalTimesWhole(decimalText: string, wholeText: string): Working {
   return { steps, result: plain };
 }
 
-const adding: Method = (sum) => {
-  const shown = operandsOf(sum.value, '+');
-  return shown ? columnAddition(shown) : unreadable();
-};
-
-const subtracting: Method = (sum) => {
-  const shown = operandsOf(sum.value, '-');
-  return shown?.length === 2 ? columnSubtraction(shown[0] as string, shown[1] as string) : unreadable();
-};
-
 const multiplying: Method = (sum) => {
   const shown = operandsOf(sum.value, 'x');
-  return shown?.length === 2 && WHOLE.test(shown[1] as string) ? decimalTimesWhole(shown[0] as string, shown[1] as string) : unreadable();
+  return shown?.length === 2 && wholeNumber(shown[1]) !== null ? decimalTimesWhole(shown[0] as string, shown[1] as string) : unreadable();
 };
 
 /** Adding and subtracting decimals in columns, and a decimal times a whole number. */
 export const decimalMethods: Readonly<Record<string, Method>> = {
-  'dec-perc-level1': adding,
-  'dec-perc-level2': adding,
-  'dec-perc-level3': subtracting,
-  'dec-perc-level4': subtracting,
+  'dec-perc-level1': addition,
+  'dec-perc-level2': addition,
+  'dec-perc-level3': subtraction,
+  'dec-perc-level4': subtraction,
   'dec-perc-level5': multiplying,
 };

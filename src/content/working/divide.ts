@@ -1,9 +1,8 @@
 import { numberText } from '../numberText';
 import { countWord } from './columnGrid';
+import { wholeNumber } from './fractionLine';
 import { operandsOf, tidy, unreadable } from './readLine';
 import type { DivisionLayout, DivisionLine, Method, WorkingStep } from './types';
-
-const WHOLE = /^\d+$/;
 
 /** "7 times", "once". */
 const times = (count: number): string => (count === 1 ? 'once' : `${count} times`);
@@ -162,7 +161,7 @@ function longDivision(dividend: string, divisorText: string, showRemainder: bool
 /** The shown dividend and divisor of a plain line "D ÷ d = ", whole numbers, the divisor not 0. */
 function plainLine(line: string): [string, string] | null {
   const shown = operandsOf(line, '÷');
-  if (shown?.length !== 2 || !shown.every((n) => WHOLE.test(n)) || Number(shown[1]) === 0) return null;
+  if (shown?.length !== 2 || !shown.every((n) => wholeNumber(n) !== null) || Number(shown[1]) === 0) return null;
   return [shown[0] as string, shown[1] as string];
 }
 

@@ -1,12 +1,11 @@
+import { BLANK, NBSP } from '../equations';
 import { numberText } from '../numberText';
 import { columnAddition, columnSubtraction } from './columns';
 import { tidy, unreadable } from './readLine';
 import type { Method, Working, WorkingLayout, WorkingStep } from './types';
 
-const BLANK = '_____';
 const LETTER = /^[a-z]$/;
 const NUMBER = /^\d+$/;
-const NBSP = '\u00A0';
 
 interface Term {
   sign: '+' | '-';

@@ -1,6 +1,8 @@
 import type { Sum } from '../sum';
 import { numberText as t } from '../numberText';
-import { andList, listText, NO_WORKING, wholeNumber } from './fractionLine';
+import { listed } from './columnGrid';
+import { listText, wholeNumber } from './fractionLine';
+import { unreadable } from './readLine';
 import type { Working, WorkingStep } from './types';
 
 /** The factor pairs of n, smaller factor first, in rising order: 12 gives 1 × 12, 2 × 6, 3 × 4. */
@@ -35,12 +37,12 @@ export const factorListStep = (n: number, factors: readonly number[]): WorkingSt
 function missingFactor(sum: Sum): Working {
   const [head, list] = sum.value.split(' : ');
   const n = wholeNumber(head);
-  if (n === null || list === undefined) return NO_WORKING;
+  if (n === null || list === undefined) return unreadable();
   const shown = list.split(', ').map(wholeNumber);
   const blank = shown.indexOf(null);
   const factors = factorsOf(n);
   const missing = factors.find((f) => !shown.includes(f));
-  if (blank < 0 || missing === undefined) return NO_WORKING;
+  if (blank < 0 || missing === undefined) return unreadable();
   const pairs = factorPairs(n);
   const partner = pairs.find((pair) => pair.includes(missing)) as [number, number];
   const before = shown[blank - 1];
@@ -49,7 +51,7 @@ function missingFactor(sum: Sum): Working {
   return {
     steps: [
       { text: `Look for pairs of numbers that multiply to make ${t(n)}, starting with 1.` },
-      { text: pairs.length === 1 ? `The only pair is ${pairText(pairs[0]!)}.` : `The pairs are ${andList(pairs.map(pairText))}.` },
+      { text: pairs.length === 1 ? `The only pair is ${pairText(pairs[0]!)}.` : `The pairs are ${listed(pairs.map(pairText))}.` },
       { text: `In order, the factors of ${t(n)} are ${factors.map(t).join(', ')}.` },
       { text: `The list is missing ${t(missing)}${place}. Check: ${pairText(partner)} = ${t(n)}.` },
     ],
@@ -60,7 +62,7 @@ function missingFactor(sum: Sum): Working {
 /** "12, 18": both factor lists, the factors they share and the highest of them. */
 function highestCommonFactor(sum: Sum): Working {
   const [a, b] = sum.value.split(', ').map(wholeNumber);
-  if (a == null || b == null) return NO_WORKING;
+  if (a == null || b == null) return unreadable();
   const { ofA, ofB, common } = commonFactors(a, b);
   const highest = common[common.length - 1] as number;
   const hcf = `the highest common factor of ${t(a)} and ${t(b)} is ${t(highest)}`;

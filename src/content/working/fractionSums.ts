@@ -1,7 +1,9 @@
+import { gcd } from '../arith';
 import { numberText as t } from '../numberText';
 import type { Sum } from '../sum';
-import { commonFactors, factorListStep } from './factors';
-import { fraction, fractionText, line, NO_WORKING, wholeNumber, word } from './fractionLine';
+import { commonFactors, factorListStep, factorsOf } from './factors';
+import { fraction, fractionText, line, wholeNumber, word } from './fractionLine';
+import { unreadable } from './readLine';
 import type { Method, Working, WorkingStep } from './types';
 
 /** One operand as shown: whole part (0 when none), numerator and denominator. */
@@ -13,7 +15,6 @@ interface Operand {
 
 const shown = (x: Operand): string => fractionText(x.num, x.den, x.whole);
 const drawn = (x: Operand) => fraction(x.num, x.den, x.whole);
-const pair = (num: number, den: number): string => `${t(num)}/${t(den)}`;
 
 /** The two operands of a two-fraction sum; null when a number cannot be read or a denominator is 0. */
 function operandsOf(sum: Sum): [Operand, Operand] | null {
@@ -34,7 +35,7 @@ function improper(operands: readonly Operand[], steps: WorkingStep[]): Operand[]
     if (x.whole === 0) return x;
     const num = x.whole * x.den + x.num;
     steps.push({
-      text: `Change ${shown(x)} into an improper fraction: ${t(x.whole)} × ${t(x.den)} + ${t(x.num)} = ${t(num)}, so ${shown(x)} = ${pair(num, x.den)}.`,
+      text: `Change ${shown(x)} into an improper fraction: ${t(x.whole)} × ${t(x.den)} + ${t(x.num)} = ${t(num)}, so ${shown(x)} = ${fractionText(num, x.den)}.`,
       layout: line(drawn(x), word('='), fraction(num, x.den)),
     });
     return { whole: 0, num, den: x.den };
@@ -45,25 +46,24 @@ function improper(operands: readonly Operand[], steps: WorkingStep[]): Operand[]
 function simplify(sum: Sum): Working {
   const a = wholeNumber(sum.value);
   const b = wholeNumber(sum.value2);
-  if (a === null || b === null || a === 0 || b === 0) return NO_WORKING;
-  const { ofA, ofB, common } = commonFactors(a, b);
-  const h = common[common.length - 1] as number;
+  if (a === null || b === null || a === 0 || b === 0) return unreadable();
+  const h = gcd(a, b);
   const [x, y] = [a / h, b / h];
   const last: WorkingStep =
     h === 1
-      ? { text: `Only 1 is in both lists, so ${pair(a, b)} is already in its simplest form.` }
+      ? { text: `Only 1 is in both lists, so ${fractionText(a, b)} is already in its simplest form.` }
       : {
           text: `Divide the numerator and the denominator by ${t(h)}: ${t(a)} ÷ ${t(h)} = ${t(x)} and ${t(b)} ÷ ${t(h)} = ${t(y)}.`,
           layout: line(fraction(a, b), word('='), fraction(x, y)),
         };
   return {
     steps: [
-      factorListStep(a, ofA),
-      factorListStep(b, ofB),
+      factorListStep(a, factorsOf(a)),
+      factorListStep(b, factorsOf(b)),
       ...(h === 1 ? [] : [{ text: `The highest common factor of ${t(a)} and ${t(b)} is ${t(h)}.` }]),
       last,
     ],
-    result: pair(x, y),
+    result: fractionText(x, y),
   };
 }
 
@@ -83,7 +83,7 @@ function lowestCommonMultiple(d1: number, d2: number): { multiples: number[]; lc
  */
 const addOrSubtract = (op: '+' | '-'): Method => (sum: Sum): Working => {
   const operands = operandsOf(sum);
-  if (!operands) return NO_WORKING;
+  if (!operands) return unreadable();
   const apply = (p: number, q: number): number => (op === '+' ? p + q : p - q);
   const verb = op === '+' ? 'add' : 'subtract';
   const [x, y] = operands;
@@ -95,9 +95,9 @@ const addOrSubtract = (op: '+' | '-'): Method => (sum: Sum): Working => {
           text: `The denominators are the same, so ${verb} the numerators: ${t(x.num)} ${op} ${t(y.num)} = ${t(total)}.`,
           layout: line(drawn(x), word(op), drawn(y), word('='), fraction(total, x.den)),
         },
-        { text: `Keep the denominator ${t(x.den)}: the answer is ${pair(total, x.den)}.` },
+        { text: `Keep the denominator ${t(x.den)}: the answer is ${fractionText(total, x.den)}.` },
       ],
-      result: pair(total, x.den),
+      result: fractionText(total, x.den),
     };
   }
 
@@ -122,7 +122,7 @@ const addOrSubtract = (op: '+' | '-'): Method => (sum: Sum): Working => {
       k === 1
         ? { text: `${shown(z)} already has the denominator ${t(common)}.` }
         : {
-            text: `Multiply the numerator and the denominator of ${shown(z)} by ${t(k)}: ${shown(z)} = ${pair(z.num * k, common)}.`,
+            text: `Multiply the numerator and the denominator of ${shown(z)} by ${t(k)}: ${shown(z)} = ${fractionText(z.num * k, common)}.`,
             layout: line(drawn(z), word('='), fraction(z.num * k, common)),
           },
     );
@@ -130,12 +130,12 @@ const addOrSubtract = (op: '+' | '-'): Method => (sum: Sum): Working => {
   }) as [number, number];
   const total = apply(P, Q);
   steps.push({
-    text: `Now ${verb} the numerators: ${t(P)} ${op} ${t(Q)} = ${t(total)}, which gives ${pair(total, common)}.`,
+    text: `Now ${verb} the numerators: ${t(P)} ${op} ${t(Q)} = ${t(total)}, which gives ${fractionText(total, common)}.`,
     layout: line(fraction(P, common), word(op), fraction(Q, common), word('='), fraction(total, common)),
   });
   if (total === 0) {
-    steps.push({ text: `Both amounts are the same, so nothing is left: the answer is ${pair(0, common)}.` });
-    return { steps, result: pair(0, common) };
+    steps.push({ text: `Both amounts are the same, so nothing is left: the answer is ${fractionText(0, common)}.` });
+    return { steps, result: fractionText(0, common) };
   }
   const shared = commonFactors(total, common).common;
   const h = shared[shared.length - 1] as number;
@@ -143,19 +143,19 @@ const addOrSubtract = (op: '+' | '-'): Method => (sum: Sum): Working => {
   const improperNote = num > den ? ' Leave it as an improper fraction.' : '';
   steps.push(
     h === 1
-      ? { text: `${pair(total, common)} is already in its simplest form.${improperNote}` }
+      ? { text: `${fractionText(total, common)} is already in its simplest form.${improperNote}` }
       : {
-          text: `Simplify: the highest common factor of ${t(total)} and ${t(common)} is ${t(h)}. Divide both by ${t(h)}: ${pair(total, common)} = ${pair(num, den)}.${improperNote}`,
+          text: `Simplify: the highest common factor of ${t(total)} and ${t(common)} is ${t(h)}. Divide both by ${t(h)}: ${fractionText(total, common)} = ${fractionText(num, den)}.${improperNote}`,
           layout: line(fraction(total, common), word('='), fraction(num, den)),
         },
   );
-  return { steps, result: pair(num, den) };
+  return { steps, result: fractionText(num, den) };
 };
 
 /** Numerator times numerator over denominator times denominator, left as it comes. */
 function multiply(sum: Sum): Working {
   const operands = operandsOf(sum);
-  if (!operands) return NO_WORKING;
+  if (!operands) return unreadable();
   const steps: WorkingStep[] = [];
   const [x, y] = improper(operands, steps) as [Operand, Operand];
   return across(steps, x, y, operands, '×');
@@ -164,10 +164,10 @@ function multiply(sum: Sum): Working {
 /** Times the second fraction turned upside down, left as it comes. */
 function divide(sum: Sum): Working {
   const operands = operandsOf(sum);
-  if (!operands) return NO_WORKING;
+  if (!operands) return unreadable();
   const steps: WorkingStep[] = [];
   const [x, y] = improper(operands, steps) as [Operand, Operand];
-  if (y.num === 0) return NO_WORKING;
+  if (y.num === 0) return unreadable();
   const flipped: Operand = { whole: 0, num: y.den, den: y.num };
   steps.push({
     text: `Dividing by ${shown(y)} is the same as multiplying by its reciprocal: turn it upside down to get ${shown(flipped)}.`,
@@ -188,11 +188,11 @@ function across(steps: WorkingStep[], x: Operand, y: Operand, asShown: readonly 
     { text: `Multiply the numerators: ${t(x.num)} × ${t(y.num)} = ${t(num)}.` },
     { text: `Multiply the denominators: ${t(x.den)} × ${t(y.den)} = ${t(den)}.` },
     {
-      text: `So ${shown(first)} ${shownSign} ${shown(second)} = ${pair(num, den)}.`,
+      text: `So ${shown(first)} ${shownSign} ${shown(second)} = ${fractionText(num, den)}.`,
       layout: line(drawn(x), word('×'), drawn(y), word('='), fraction(num, den)),
     },
   );
-  return { steps, result: pair(num, den) };
+  return { steps, result: fractionText(num, den) };
 }
 
 export const fractionMethods = {

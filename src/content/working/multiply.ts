@@ -1,10 +1,9 @@
 import { numberText } from '../numberText';
 import { blankCells, capital, cellOf, countOf, countWord, decimalOf, grid, listed, numberCells, placeName, row, type Frame } from './columnGrid';
 import { addColumns, additionText } from './columns';
+import { wholeNumber } from './fractionLine';
 import { operandsOf, unreadable } from './readLine';
 import type { GridRow, Method, Working, WorkingStep } from './types';
-
-const WHOLE = /^\d+$/;
 
 /** A times-table fact, counted in the larger factor as many times as the smaller one says. */
 function tableFact(first: string, second: string): Working {
@@ -230,7 +229,7 @@ const product =
   (work: (first: string, second: string) => Working): Method =>
   (sum) => {
     const shown = operandsOf(sum.value, 'x');
-    return shown?.length === 2 && shown.every((n) => WHOLE.test(n)) ? work(shown[0] as string, shown[1] as string) : unreadable();
+    return shown?.length === 2 && shown.every((n) => wholeNumber(n) !== null) ? work(shown[0] as string, shown[1] as string) : unreadable();
   };
 
 /** Times tables, times 10 and 100, a one-digit by a two-digit number, and long multiplication. */

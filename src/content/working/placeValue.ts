@@ -1,28 +1,21 @@
 import { numberText as t } from '../numberText';
 import type { Sum } from '../sum';
-import { andList, NO_WORKING, wholeNumber } from './fractionLine';
+import { countOf, listed } from './columnGrid';
+import { wholeNumber } from './fractionLine';
+import { unreadable } from './readLine';
 import type { ColumnGrid, GridRow, Working } from './types';
 
-/** Names of the places from the ones up, singular and plural. */
-const PLACES: ReadonlyArray<[one: string, many: string]> = [
-  ['one', 'ones'],
-  ['ten', 'tens'],
-  ['hundred', 'hundreds'],
-  ['thousand', 'thousands'],
-  ['ten thousand', 'ten thousands'],
-  ['hundred thousand', 'hundred thousands'],
-];
+/** The highest place a part is named at: the hundred thousands. */
+const HIGHEST_NAMED = 5;
 
-/** The plural name of the place 10^power: 0 gives "ones", 2 "hundreds". */
-export const placeName = (power: number): string => PLACES[power]?.[1] ?? `10^${power}`;
-
-/** "7 hundred thousands", "1 ten thousand": a part that is one digit times a place value; null for any other. */
+/**
+ * "7 hundred thousands", "1 ten thousand": a part that is one digit times a place value up to the hundred
+ * thousands; null for any other.
+ */
 function partInWords(part: number): string | null {
   const text = t(part);
-  if (!/^[1-9]0*$/.test(text)) return null;
-  const names = PLACES[text.length - 1];
-  if (!names) return null;
-  return `${text[0]} ${text[0] === '1' ? names[0] : names[1]}`;
+  if (!/^[1-9]0*$/.test(text) || text.length - 1 > HIGHEST_NAMED) return null;
+  return countOf(text[0] as string, text.length - 1);
 }
 
 export interface PlaceRow {
@@ -54,7 +47,7 @@ const partsOf = (text: string): Array<number | null> => text.split(' + ').map(wh
 function buildNumber(sum: Sum): Working {
   const [left] = sum.value.split(' = ');
   const parts = partsOf(left ?? '');
-  if (parts.some((part) => part === null)) return NO_WORKING;
+  if (parts.some((part) => part === null)) return unreadable();
   const ordered = (parts as number[]).slice().sort((x, y) => y - x);
   const total = ordered.reduce((added, part) => added + part, 0);
   const words = ordered.map(partInWords);
@@ -65,7 +58,7 @@ function buildNumber(sum: Sum): Working {
   return {
     steps: [
       { text: `Put the parts in order of place value, the largest first: ${ordered.map(t).join(', ')}.` },
-      ...(words.every((w) => w !== null) ? [{ text: `That is ${andList(words as string[])}.` }] : []),
+      ...(words.every((w) => w !== null) ? [{ text: `That is ${listed(words as string[])}.` }] : []),
       { text: `Write each digit in its place and add: ${ordered.map(t).join(' + ')} = ${t(total)}.`, layout: placeGrid(rows) },
     ],
     result: t(total),
@@ -78,7 +71,7 @@ function missingPart(sum: Sum): Working {
   const total = wholeNumber(right);
   const entries = partsOf(left ?? '');
   const known = entries.filter((part): part is number => part !== null);
-  if (total === null || entries.length - known.length !== 1) return NO_WORKING;
+  if (total === null || entries.length - known.length !== 1) return unreadable();
   const knownTotal = known.reduce((added, part) => added + part, 0);
   const missing = total - knownTotal;
   const back = entries.map((part) => t(part ?? missing)).join(' + ');

@@ -1,6 +1,6 @@
 import type { Working } from './types';
 
-/** The working of a line a method cannot read: no steps and no result, as for an unknown type. */
+/** No working: no steps and no result, for a sum a method cannot read and for an unknown type. A fresh value each time. */
 export const unreadable = (): Working => ({ steps: [], result: '' });
 
 const NUMBER = /^\d+(?:\.\d+)?$/;

@@ -1,7 +1,9 @@
 import { numberText as t } from '../numberText';
 import type { Sum } from '../sum';
-import { NO_WORKING, wholeNumber } from './fractionLine';
-import { placeGrid, placeName } from './placeValue';
+import { placeName } from './columnGrid';
+import { wholeNumber } from './fractionLine';
+import { placeGrid } from './placeValue';
+import { unreadable } from './readLine';
 import type { Method, Working } from './types';
 
 /**
@@ -10,7 +12,7 @@ import type { Method, Working } from './types';
  */
 const roundTo = (power: number): Method => (sum: Sum): Working => {
   const shown = wholeNumber(sum.value.split(' : ')[0]);
-  if (shown === null) return NO_WORKING;
+  if (shown === null) return unreadable();
   const unit = 10 ** power;
   const lower = shown - (shown % unit);
   const upper = lower + unit;
