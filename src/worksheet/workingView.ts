@@ -8,9 +8,6 @@ import type { ColumnGrid, DivisionLayout, DivisionLine, FractionItem, FractionLi
 // ---------------------------------------------------------------------------------------------------------------
 // Fractions in a sentence
 
-/** A run of a sentence: plain text, or a fraction written "3/4" or a mixed number written "2 1/2". */
-export type LinePart = FractionItem;
-
 const FRACTION = /(\d+ )?(\d+)\/(\d+)/g;
 
 const isDigit = (ch: string): boolean => ch >= '0' && ch <= '9';
@@ -33,8 +30,8 @@ function freeAfter(text: string, at: number): boolean {
  * mixed number 2 1/2. A whole number followed by a space and a fraction is a mixed number, as the working's
  * sentences write them. Dates ("12/03/2024") and decimals over a number ("2.5/10") stay plain text.
  */
-export function lineParts(text: string): LinePart[] {
-  const parts: LinePart[] = [];
+export function lineParts(text: string): FractionItem[] {
+  const parts: FractionItem[] = [];
   let plainFrom = 0;
   const pushText = (to: number): void => {
     if (to > plainFrom) parts.push({ kind: 'text', text: text.slice(plainFrom, to) });
@@ -178,9 +175,9 @@ export function revealAnnouncement(working: Working, from: number, to: number): 
 // Drawing sizes, in cells: the drawings make every cell `available width / units` wide, up to a largest size
 
 /** The width of a column holding only decimal points, in cells. */
-export const POINT_TRACK = 0.5;
+const POINT_TRACK = 0.5;
 /** The height of a row of carries or borrows, in cells (the style sheet draws it so). */
-export const SMALL_ROW = 0.62;
+const SMALL_ROW = 0.62;
 
 export interface GridTracks {
   /** Widths in cells, left to right: the sign column (when any row has a sign), then every cell column. */
@@ -215,9 +212,9 @@ export function gridTracks(grid: ColumnGrid): GridTracks {
 }
 
 /** The gap column between the divisor and the bracket, which holds a subtraction's sign under the divisor. */
-export const DIVISION_GAP = 0.7;
+const DIVISION_GAP = 0.7;
 /** A dividend column where short-division carries are written before the digits. */
-export const CARRY_TRACK = 1.4;
+const CARRY_TRACK = 1.4;
 
 export interface DivisionTracks {
   divisor: number;
@@ -267,7 +264,7 @@ export function lineMarks(line: DivisionLine): LineMarks {
 }
 
 /** A fraction line's width in character widths, to size its type so that a short line fits on one row. */
-export function fractionUnits(line: FractionLine): number {
+function fractionUnits(line: FractionLine): number {
   const gap = 0.5;
   return sum(
     line.items.map((item) =>
