@@ -18,6 +18,16 @@ test.describe('the app', () => {
     }
   });
 
+  test('gives no screen the page properties of the tab frame as attributes of its elements', async ({ page }) => {
+    const paths = ['/tab/dash', '/tab/fractions', '/tab/fractions/t2/frac-level2', '/tab/help', '/tab/about', '/tab/stats/today', '/tab/progress', '/tab/language-select', '/print/add-eq/K7P2QX'];
+    for (const path of paths) {
+      await page.goto(path);
+      await expect(page.locator('.page-scroll').first()).toBeVisible();
+      const stray = await page.evaluate(() => document.querySelectorAll('#app [location], #app [resume], #app [visible], #app [tab]').length);
+      expect(stray, path).toBe(0);
+    }
+  });
+
   test('reloads and runs offline after one visit', async ({ page, context }) => {
     await page.goto('/tab/dash');
     await page.evaluate(async () => {

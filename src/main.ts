@@ -1,9 +1,7 @@
 import './styles.css';
 import { afterFirstPaint, registerServiceWorker } from './platform/device';
 import { createTallywise } from './app';
-import { startUp } from './shell/startup';
 
-startUp();
 const app = createTallywise();
 // The page's static frame paints first, so something shows while the app starts.
 afterFirstPaint(() => app.mount('#app'));

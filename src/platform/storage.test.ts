@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { browserStore, storagePersisted } from './storage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserPersistence, browserStore, storagePersisted } from './storage';
 
 /** A Storage whose writes throw while `full` is set, as a full or disabled localStorage does. */
 function flakyStorage() {
@@ -63,5 +63,26 @@ describe('storagePersisted', () => {
   ])('reads %s as %s', async (_, storage, expected) => {
     withStorage(storage);
     expect(await storagePersisted()).toBe(expected);
+  });
+});
+
+describe('browserPersistence', () => {
+  const nav = globalThis.navigator;
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: nav });
+  });
+
+  it('asks at every request, but only once after the results of its run', async () => {
+    const persist = vi.fn(() => Promise.resolve(true));
+    const storage = { persisted: () => Promise.resolve(false), persist };
+    // A browser that decides by itself (Chromium tells its brand in userAgentData).
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { storage, userAgentData: {} } });
+    const persistence = browserPersistence();
+    persistence.request();
+    persistence.requestAfterResult();
+    persistence.requestAfterResult();
+    await vi.waitFor(() => expect(persist).toHaveBeenCalledTimes(2));
+    browserPersistence().requestAfterResult();
+    await vi.waitFor(() => expect(persist).toHaveBeenCalledTimes(3));
   });
 });

@@ -61,12 +61,31 @@ function safeLocalStorage(): Storage | null {
   }
 }
 
-let shared: KeyValueStore | undefined;
+/** Whether the browser keeps our storage under pressure, and asking it to. */
+export interface Persistence {
+  /** Asks the browser to keep our storage, where it decides without asking the learner. */
+  request(): void;
+  /**
+   * Asks again once the run has its first result: a browser that weighs how much the app is used may grant it
+   * now. Later results ask nothing.
+   */
+  requestAfterResult(): void;
+  /** Whether the storage is kept; false where the browser does not say. */
+  persisted(): Promise<boolean>;
+}
 
-/** The app's store. */
-export function keyValueStore(): KeyValueStore {
-  shared ??= browserStore();
-  return shared;
+/** The browser's persistence, asked at most once after a result in the run of the app that owns it. */
+export function browserPersistence(): Persistence {
+  let askedAfterResult = false;
+  return {
+    request: requestPersistentStorage,
+    requestAfterResult() {
+      if (askedAfterResult) return;
+      askedAfterResult = true;
+      requestPersistentStorage();
+    },
+    persisted: storagePersisted,
+  };
 }
 
 /**

@@ -1,6 +1,5 @@
 import { computed, shallowReactive } from 'vue';
-import { setDocumentLanguage } from '../platform/device';
-import { keyValueStore, type KeyValueStore } from '../platform/storage';
+import type { KeyValueStore } from '../platform/storage';
 import { en, zu, type LanguageCode, type TranslationKey, type TranslationTable } from './translations';
 
 export const LANGUAGE_KEY = 'language';
@@ -11,7 +10,7 @@ const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwn
  * The keyed texts of the screens: tables registered per language code, one active language. Whenever the
  * active language is set, `applyLanguage` tells the document (its `<html lang>`).
  */
-export function createTranslator(applyLanguage: (code: string) => void = setDocumentLanguage) {
+export function createTranslator(applyLanguage: (code: string) => void = () => undefined) {
   const state = shallowReactive({
     tables: new Map<string, TranslationTable>(),
     active: 'en',
@@ -43,15 +42,11 @@ export function createTranslator(applyLanguage: (code: string) => void = setDocu
 
 export type Translator = ReturnType<typeof createTranslator>;
 
-export const translator = createTranslator();
-
 /** Registers both tables and makes the remembered language, or English, active. */
-export function setUpLanguages(store: KeyValueStore = keyValueStore(), into: Translator = translator): void {
+export function setUpLanguages(store: KeyValueStore, into: Translator): void {
   into.register('en', en);
   into.register('zu', zu);
   into.use(store.get(LANGUAGE_KEY) ?? 'en');
 }
-
-export const t = (key: TranslationKey): string => translator.t(key);
 
 export type { LanguageCode, TranslationKey };

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { entriesOf, type CatalogueEntry, type Topic } from '../content/index';
-import { keyValueStore, type KeyValueStore } from '../platform/storage';
+import type { KeyValueStore } from '../platform/storage';
 import { unfinishedSheet, type UnfinishedSheet } from '../worksheet/savedSheet';
+import { useServices } from './services';
 
 export interface DashboardItem {
   topic: Topic;
@@ -30,7 +31,7 @@ export interface MenuSection {
  * The dashboard's controller: the seven fixed items, and first a sheet left half done (the app closed, or the
  * learner went elsewhere). `refresh` reads the saved sheet again, for each time the dashboard is shown.
  */
-export function createDashCtrl(store: KeyValueStore = keyValueStore()) {
+export function createDashCtrl(store: KeyValueStore) {
   const ctrl = reactive({
     items: dashboardItems,
     unfinished: unfinishedSheet(store) as UnfinishedSheet | null,
@@ -51,4 +52,9 @@ export function createBaseCtrl(topic: Topic) {
   }
   const item = dashboardItems.find((d) => d.topic === topic);
   return { topic, title: item?.title ?? '', sections };
+}
+
+/** The dashboard's controller over the saved sheet of the learner who is practising. */
+export function useDashCtrl() {
+  return createDashCtrl(useServices().stores.learner);
 }

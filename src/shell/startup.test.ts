@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../platform/fake';
 import { memoryStore } from '../platform/storage';
-import { createTranslator } from './i18n';
 import { createLanguageCtrl } from './LanguageCtrl';
+import { createServices } from './services';
 import { startUp } from './startup';
+
+/** The app's services over a store, started. */
+function started(store = memoryStore()) {
+  const services = createServices(fakePlatform({ store }));
+  startUp(services);
+  return services.translator;
+}
 
 describe('start-up and the language choice', () => {
   it.each([
@@ -12,8 +20,7 @@ describe('start-up and the language choice', () => {
     ['fr', 'en', 'Select a Language'],
   ])('with %s stored, starts in %s', (stored, active, title) => {
     const store = memoryStore(stored ? { language: stored, Stats: '3:7:2024:G1:42 s:18,', name: 'Thandi' } : {});
-    const translator = createTranslator();
-    startUp(store, translator);
+    const translator = started(store);
     expect(translator.active).toBe(active);
     expect(translator.t('SELECT_LANGUAGE')).toBe(title);
     expect(store.get('name')).toBe('');
@@ -23,8 +30,7 @@ describe('start-up and the language choice', () => {
 
   it('switches every keyed text at once and remembers the choice', () => {
     const store = memoryStore();
-    const translator = createTranslator();
-    startUp(store, translator);
+    const translator = started(store);
     const help6 = translator.text('HELP_6');
     const ctrl = createLanguageCtrl(store, translator);
     ctrl.changeLanguage('zu');

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileOutcome, PickedFile } from '../platform/files';
 import { browserStore, memoryStore } from '../platform/storage';
-import { createDayCtrl, createProgressCtrl, createSheetCtrl, KEPT_SAFE, MAY_CLEAR, NOT_A_BACKUP, NOT_STORED, TOAST_MS } from './ProgressCtrl';
+import { createDayCtrl, createProgressCtrl, createSheetCtrl, KEPT_SAFE, MAY_CLEAR, NOT_A_BACKUP, NOT_STORED, TOAST_MS, type ProgressDeps } from './ProgressCtrl';
 import { createUtilities } from './utilities';
 
 const today = { day: 16, month: 12, year: 2026 };
 const clock = { now: () => 0, today: () => today };
+
+/** The Progress page over a store, with a file sheet that downloads and a browser that keeps nothing. */
+const progressCtrl = (deps: Pick<ProgressDeps, 'store'> & Partial<ProgressDeps>) =>
+  createProgressCtrl({ clock, saveFile: () => Promise.resolve('downloaded'), persisted: () => Promise.resolve(false), ...deps });
 const STORED = '15:12:2026:G1:42 s:18,';
 const BACKUP = 'Tallywise backup 1\n1:12:2026:A3:1 m  23 s:9,15:12:2026:G1:42 s:18,\n';
 
@@ -43,7 +47,7 @@ afterEach(() => {
 describe('the Progress controller', () => {
   it('shows the first-use state for a log with no readable attempt, and the figures once there are some', async () => {
     const store = memoryStore({ Stats: 'junk,' });
-    const ctrl = createProgressCtrl({ store, clock });
+    const ctrl = progressCtrl({ store, clock });
     expect(ctrl.empty).toBe(true);
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe('2 attempts added');
@@ -55,7 +59,7 @@ describe('the Progress controller', () => {
 
   it('says how many attempts a restore added, and that a second restore added none', async () => {
     const store = memoryStore({ Stats: STORED });
-    const ctrl = createProgressCtrl({ store, clock });
+    const ctrl = progressCtrl({ store, clock });
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe('1 attempt added');
     await ctrl.restore(picked(BACKUP));
@@ -65,7 +69,7 @@ describe('the Progress controller', () => {
 
   it('never reads a file larger than 5 MB, nor an empty one, and changes nothing for them or for junk', async () => {
     const store = memoryStore({ Stats: STORED });
-    const ctrl = createProgressCtrl({ store, clock });
+    const ctrl = progressCtrl({ store, clock });
     for (const file of [picked(BACKUP, 5 * 1024 * 1024 + 1), picked('', 0), picked('not a backup')]) {
       await ctrl.restore(file);
       expect(ctrl.status).toBe(NOT_A_BACKUP);
@@ -78,7 +82,7 @@ describe('the Progress controller', () => {
 
   it('says so when the device refuses the write, and loses nothing already stored', async () => {
     const backing = fullStorage({ Stats: STORED });
-    const ctrl = createProgressCtrl({ store: browserStore(backing as unknown as Storage), clock });
+    const ctrl = progressCtrl({ store: browserStore(backing as unknown as Storage), clock });
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe(NOT_STORED);
     expect(backing.texts.get('Stats')).toBe(STORED);
@@ -87,7 +91,7 @@ describe('the Progress controller', () => {
   it('says so when the store throws, and loses nothing already stored', async () => {
     const inner = memoryStore({ Stats: STORED });
     const store = { get: inner.get, set: () => { throw new Error('denied'); } };
-    const ctrl = createProgressCtrl({ store, clock });
+    const ctrl = progressCtrl({ store, clock });
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe(NOT_STORED);
     expect(inner.get('Stats')).toBe(STORED);
@@ -101,7 +105,7 @@ describe('the Progress controller', () => {
       saved.push([name, text]);
       return Promise.resolve(outcome);
     };
-    const ctrl = createProgressCtrl({ store: memoryStore({ Stats: STORED }), clock, saveFile });
+    const ctrl = progressCtrl({ store: memoryStore({ Stats: STORED }), clock, saveFile });
     await ctrl.saveBackup();
     expect(saved).toEqual([['tallywise-backup-2026-12-16.txt', `Tallywise backup 1\n${STORED}\n`]]);
     expect(ctrl.toast).toBe('Backup downloaded');
@@ -114,7 +118,7 @@ describe('the Progress controller', () => {
 
   it('saves an absent log as an empty line', async () => {
     const saved: string[] = [];
-    const ctrl = createProgressCtrl({ store: memoryStore(), clock, saveFile: (_, text) => (saved.push(text), Promise.resolve('downloaded')) });
+    const ctrl = progressCtrl({ store: memoryStore(), clock, saveFile: (_, text) => (saved.push(text), Promise.resolve('downloaded')) });
     await ctrl.saveBackup();
     expect(saved).toEqual(['Tallywise backup 1\n\n']);
   });
@@ -124,7 +128,7 @@ describe('the Progress controller', () => {
     ['not persistent', () => Promise.resolve(false), MAY_CLEAR],
     ['unknown', () => Promise.reject(new Error('no')), MAY_CLEAR],
   ])('tells whether the storage is kept: %s', async (_, persisted, text) => {
-    const ctrl = createProgressCtrl({ store: memoryStore(), clock, persisted });
+    const ctrl = progressCtrl({ store: memoryStore(), clock, persisted });
     expect(ctrl.persistent).toBeNull();
     await ctrl.checkPersistence();
     expect(ctrl.persistenceText()).toBe(text);

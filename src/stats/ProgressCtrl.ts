@@ -1,13 +1,13 @@
 import { reactive } from 'vue';
 import { findEntry, type Topic } from '../content/index';
-import { systemClock, type CalendarDate, type Clock } from '../platform/clock';
-import { shareOrDownloadFile, type FileOutcome, type PickedFile } from '../platform/files';
-import { keyValueStore, storagePersisted, type KeyValueStore } from '../platform/storage';
+import type { CalendarDate, Clock } from '../platform/clock';
+import type { FileOutcome, PickedFile } from '../platform/files';
+import type { KeyValueStore } from '../platform/storage';
 import { addedText, BACKUP_LIMIT, backupFileName, backupText, restoreBackup } from './backup';
 import { longDate } from './days';
 import { readLog } from './log';
 import { calendarWeeks, changeSinceLastTime, sheetFigures, type CalendarDay, type SheetFigures } from './progress';
-import { STATS_KEY, Utilities, type LabelGroup, type UtilitiesService } from './utilities';
+import { STATS_KEY, type LabelGroup, type UtilitiesService } from './utilities';
 
 export const NOT_A_BACKUP = 'This file is not a Tallywise backup';
 export const NOT_STORED = 'This device would not store the backup: it shows only until the app is closed';
@@ -30,13 +30,6 @@ export interface ProgressDeps {
   persisted: () => Promise<boolean>;
 }
 
-const defaults: ProgressDeps = {
-  store: keyValueStore(),
-  clock: systemClock,
-  saveFile: shareOrDownloadFile,
-  persisted: storagePersisted,
-};
-
 /** A topic's worksheets under their menu headings. */
 export interface SheetSection {
   divider: string;
@@ -53,8 +46,7 @@ function readStored(store: KeyValueStore): string | null {
   }
 }
 
-export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
-  const { store, clock, saveFile, persisted } = { ...defaults, ...deps };
+export function createProgressCtrl({ store, clock, saveFile, persisted }: ProgressDeps) {
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   const ctrl = reactive({
@@ -176,7 +168,7 @@ function byTopic(figures: SheetFigures[]): Map<Topic, SheetSection[]> {
 }
 
 /** The page of one day: its attempts as the stats view lists them. */
-export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesService, 'getDayStats'> = Utilities) {
+export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesService, 'getDayStats'>) {
   const ctrl = reactive({
     heading: `Worksheet stats for ${longDate(date)}`,
     stats: utilities.getDayStats(date) as LabelGroup[],
@@ -188,7 +180,7 @@ export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesServi
 }
 
 /** The page of one worksheet: its latest attempts, and what changed since the one before. */
-export function createSheetCtrl(type: string, store: KeyValueStore = keyValueStore()) {
+export function createSheetCtrl(type: string, store: KeyValueStore) {
   const entry = findEntry(type);
   const ctrl = reactive({
     entry,

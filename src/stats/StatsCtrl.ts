@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { Utilities, type LabelGroup, type UtilitiesService } from './utilities';
+import type { LabelGroup, UtilitiesService } from './utilities';
 
 export interface StatsCtrl {
   /** "today", or another text for the previous calendar day. */
@@ -10,7 +10,7 @@ export interface StatsCtrl {
 }
 
 /** The stats view of one day, read from the log when the view is made. */
-export function createStatsCtrl(type: string, utilities: Pick<UtilitiesService, 'getTodayStats'> = Utilities): StatsCtrl {
+export function createStatsCtrl(type: string, utilities: Pick<UtilitiesService, 'getTodayStats'>): StatsCtrl {
   const ctrl: StatsCtrl = reactive({
     type,
     stats: utilities.getTodayStats(type),

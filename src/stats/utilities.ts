@@ -1,6 +1,6 @@
 import { worksheetTypes } from '../content/index';
-import { dayBefore, systemClock, type CalendarDate, type Clock } from '../platform/clock';
-import { keyValueStore, type KeyValueStore } from '../platform/storage';
+import { dayBefore, type CalendarDate, type Clock } from '../platform/clock';
+import type { KeyValueStore } from '../platform/storage';
 
 /** Storage key of the stats log. */
 export const STATS_KEY = 'Stats';
@@ -174,5 +174,3 @@ function fieldEnd(log: string, at: number, length: number): number {
 function sameOrSlice(log: string, previous: string, from: number, to: number): string {
   return previous.length === to - from && log.startsWith(previous, from) ? previous : log.slice(from, to);
 }
-
-export const Utilities: UtilitiesService = createUtilities({ store: keyValueStore(), clock: systemClock });

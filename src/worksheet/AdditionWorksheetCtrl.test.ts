@@ -34,15 +34,14 @@ interface Setup {
   scrollToTop: ReturnType<typeof vi.fn>;
 }
 
-function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra }: WorksheetDeps = {}): Setup {
+function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra }: Partial<WorksheetDeps> = {}): Setup {
   const clock = { ms: 1_720_000_000_000, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
   const scrollToTop = vi.fn();
   const utilities = createUtilities({ store, clock });
   const ctrl = createAdditionWorksheetCtrl(type, {
+    ...quiet(store),
     utilities,
     scrollToTop,
-    store,
-    requestPersistentStorage: () => undefined,
     ...(sums ? { sums } : {}),
     ...extra,
   });
@@ -51,9 +50,12 @@ function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra
 }
 
 const noClock = { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) };
+/** A sheet's deps that do nothing of note: a store of its own, a clock at rest, a share that succeeds. */
 const quiet = (store: KeyValueStore = memoryStore()): WorksheetDeps => ({
   store,
   utilities: createUtilities({ store, clock: noClock }),
+  share: () => Promise.resolve('shared'),
+  freshSeed: (count) => Math.floor(Math.random() * count),
   requestPersistentStorage: () => undefined,
 });
 
@@ -93,7 +95,7 @@ describe('opening', () => {
 
   it('builds the sheet from a fresh seed through the catalogue, and keeps the seed as its code', () => {
     const freshSeed = vi.fn(() => 7);
-    const ctrl = createAdditionWorksheetCtrl('add-eq', { freshSeed, ...quiet() });
+    const ctrl = createAdditionWorksheetCtrl('add-eq', { ...quiet(), freshSeed });
     ctrl.open();
     expect(freshSeed).toHaveBeenCalledWith(SEED_COUNT);
     expect(ctrl.code).toBe(codeOfSeed(7));
@@ -481,12 +483,7 @@ describe('Show working', () => {
     const store = memoryStore();
     const clock = { ms: 5_000_000, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
     const open = (resume: boolean) => {
-      const ctrl = createAdditionWorksheetCtrl(type, {
-        store,
-        utilities: createUtilities({ store, clock }),
-        freshSeed: () => 99,
-        requestPersistentStorage: () => undefined,
-      });
+      const ctrl = createAdditionWorksheetCtrl(type, { ...quiet(store), utilities: createUtilities({ store, clock }), freshSeed: () => 99 });
       ctrl.open({ resume });
       return ctrl;
     };
@@ -608,12 +605,7 @@ describe('a sheet kept for a reload', () => {
     const persist = vi.fn();
     const utilities = createUtilities({ store, clock });
     const open = (type: string, resume = false, seed = 4242) => {
-      const ctrl = createAdditionWorksheetCtrl(type, {
-        store,
-        utilities,
-        freshSeed: () => seed,
-        requestPersistentStorage: persist,
-      });
+      const ctrl = createAdditionWorksheetCtrl(type, { ...quiet(store), utilities, freshSeed: () => seed, requestPersistentStorage: persist });
       ctrl.open({ resume });
       return ctrl;
     };

@@ -1,9 +1,8 @@
 import { reactive, toRaw } from 'vue';
 import { buildWorksheet, codeOfSeed, findEntry, SEED_COUNT, seededRandom, type EntryMode, type Layout, type Sum } from '../content/index';
-import { freshSeed } from '../platform/random';
 import type { ShareFn, ShareOutcome } from '../platform/share';
-import { keyValueStore, requestPersistentStorage, type KeyValueStore } from '../platform/storage';
-import { Utilities, type UtilitiesService } from '../stats/utilities';
+import type { KeyValueStore } from '../platform/storage';
+import type { UtilitiesService } from '../stats/utilities';
 import { attemptOf, stopClock, type Popup } from './attempt';
 import { boxIdsOf, firstBox, isBoxOf, nextBox, slotOf, type BoxId } from './boxes';
 import { markSheet, type Marks } from './marking';
@@ -23,16 +22,16 @@ export type WorksheetUtilities = Pick<
 >;
 
 export interface WorksheetDeps {
-  utilities?: WorksheetUtilities;
+  utilities: WorksheetUtilities;
   /** A fresh seed in [0, count) for each new sheet. */
-  freshSeed?: (count: number) => number;
+  freshSeed: (count: number) => number;
+  share: ShareFn;
+  /** Where the sheet is kept for a reload (under the key "sheet"). */
+  store: KeyValueStore;
+  /** Asked once a sheet has been marked: keep the app's storage under pressure. */
+  requestPersistentStorage: () => void;
   /** Scrolls the worksheet screen to its top. */
   scrollToTop?: () => void;
-  share?: ShareFn;
-  /** Where the sheet is kept for a reload (under the key "sheet"). */
-  store?: KeyValueStore;
-  /** Asked once a sheet has been marked: keep the app's storage under pressure. */
-  requestPersistentStorage?: () => void;
   /** A ready-made worksheet instead of a generated one (tests); such a sheet has no code. */
   sums?: Sum[];
 }
@@ -130,19 +129,9 @@ export interface AdditionWorksheetCtrl {
   physicalKey(key: string, focus?: KeyFocus): boolean;
 }
 
-let persistenceAsked = false;
-/** The first marked sheet of the run asks for persistent storage; later ones leave it. */
-function requestPersistenceOnce(): void {
-  if (persistenceAsked) return;
-  persistenceAsked = true;
-  requestPersistentStorage();
-}
-
-export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = {}): AdditionWorksheetCtrl {
-  const utilities = deps.utilities ?? Utilities;
+export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): AdditionWorksheetCtrl {
+  const { utilities, store, requestPersistentStorage: askPersistence } = deps;
   const scrollToTop = deps.scrollToTop ?? (() => undefined);
-  const store = deps.store ?? keyValueStore();
-  const askPersistence = deps.requestPersistentStorage ?? requestPersistenceOnce;
   const entry = findEntry(type);
   const social = createSocialShare(deps.share, utilities);
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -345,7 +334,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps = 
       ctrl.sums = [...deps.sums];
     } else if (entry) {
       // Everything on the sheet comes from this one seed, so its code builds the same sums again.
-      const seed = (deps.freshSeed ?? freshSeed)(SEED_COUNT);
+      const seed = deps.freshSeed(SEED_COUNT);
       ctrl.code = codeOfSeed(seed);
       ctrl.sums = buildWorksheet(type, seededRandom(seed));
     } else {

@@ -1,5 +1,5 @@
-import { share as platformShare, type ShareFn, type ShareOutcome } from '../platform/share';
-import { Utilities, type UtilitiesService } from '../stats/utilities';
+import type { ShareFn, ShareOutcome } from '../platform/share';
+import type { UtilitiesService } from '../stats/utilities';
 import { buildReport, type ReportState } from './report';
 
 export const SHARE_SUBJECT = 'Tallywise Results';
@@ -19,8 +19,8 @@ export interface SocialShare {
 }
 
 export function createSocialShare(
-  share: ShareFn = platformShare,
-  utilities: Pick<UtilitiesService, 'getWorksheetTypes'> = Utilities,
+  share: ShareFn,
+  utilities: Pick<UtilitiesService, 'getWorksheetTypes'>,
 ): SocialShare {
   return {
     shareAnywhere(state) {

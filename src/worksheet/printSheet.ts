@@ -14,7 +14,6 @@ import {
   type Layout,
   type Sum,
 } from '../content/index';
-import { freshSeed } from '../platform/random';
 import { answerText, questionText } from './report';
 
 /**
@@ -112,8 +111,8 @@ export function printSheet(type: string, code: string): PrintSheet | null {
   return { type, code, label: entry.label, layout: entry.layout, mode: entry.mode, width, rows };
 }
 
-/** A new sheet code, from the platform's fresh seeds unless another source is given. */
-export function newSheetCode(seed: (count: number) => number = freshSeed): string {
+/** A new sheet code from a fresh seed. */
+export function newSheetCode(seed: (count: number) => number): string {
   return codeOfSeed(seed(SEED_COUNT));
 }
 

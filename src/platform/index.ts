@@ -1,0 +1,43 @@
+import { systemClock, type Clock } from './clock';
+import { setDocumentLanguage, setUpDeviceChrome } from './device';
+import type { FileOutcome } from './files';
+import { freshSeed } from './random';
+import type { ShareOutcome } from './share';
+import { browserPersistence, browserStore, type KeyValueStore, type Persistence } from './storage';
+
+/** The device, as the app sees it: everything it needs of the browser or a native wrapper, in one place. */
+export interface Platform {
+  /** The device's key-value storage. */
+  store: KeyValueStore;
+  clock: Clock;
+  /** Hands a text to the device's share sheet, else the clipboard, else a file. */
+  share(message: string, subject: string): Promise<ShareOutcome>;
+  /** Hands a file to the device's share sheet, else downloads it. */
+  saveFile(name: string, text: string): Promise<FileOutcome>;
+  persistence: Persistence;
+  /** A fresh seed, uniform over [0, count). */
+  freshSeed(count: number): number;
+  /** Tells the document which language it is shown in. */
+  setDocumentLanguage(code: string): void;
+  /** The status bar and keyboard accessory bar of a native wrapper. */
+  setUpDeviceChrome(): void;
+}
+
+/**
+ * The browser. Sharing and saving files load their code when first used: only the screens that offer them
+ * need it, and a page that starts never does.
+ */
+export function browserPlatform(): Platform {
+  return {
+    store: browserStore(),
+    clock: systemClock,
+    share: (message, subject) => import('./share').then(({ share }) => share(message, subject)),
+    saveFile: (name, text) => import('./files').then(({ shareOrDownloadFile }) => shareOrDownloadFile(name, text)),
+    persistence: browserPersistence(),
+    freshSeed,
+    setDocumentLanguage,
+    setUpDeviceChrome,
+  };
+}
+
+export type { Clock, FileOutcome, KeyValueStore, Persistence, ShareOutcome };

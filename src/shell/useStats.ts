@@ -1,0 +1,24 @@
+import type { CalendarDate } from '../platform/clock';
+import { createDayCtrl, createProgressCtrl, createSheetCtrl } from '../stats/ProgressCtrl';
+import { createStatsCtrl } from '../stats/StatsCtrl';
+import { useServices } from './services';
+import { utilitiesOf } from './shared';
+
+// The controllers of the Stats tab's pages, made from the app's services.
+
+export function useStatsCtrl(type: string) {
+  return createStatsCtrl(type, useServices().shared(utilitiesOf));
+}
+
+export function useProgressCtrl() {
+  const { stores, clock, platform, persistence } = useServices();
+  return createProgressCtrl({ store: stores.learner, clock, saveFile: platform.saveFile, persisted: persistence.persisted });
+}
+
+export function useDayCtrl(date: CalendarDate) {
+  return createDayCtrl(date, useServices().shared(utilitiesOf));
+}
+
+export function useSheetCtrl(type: string) {
+  return createSheetCtrl(type, useServices().stores.learner);
+}
