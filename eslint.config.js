@@ -12,7 +12,7 @@ import tallywise from './scripts/eslint-layers.mjs';
  * What each folder of src/ may import besides itself. Content and platform are the ground floor; templates and
  * the files beside main.ts are the top.
  */
-export const LAYERS = {
+const LAYERS = {
   content: [],
   platform: [],
   assets: [],
@@ -24,7 +24,7 @@ export const LAYERS = {
 };
 
 /** The only files that import .vue files: the pages themselves, the page table and the composition root. */
-export const VUE_IMPORTERS = ['src/templates/', 'src/pages.ts', 'src/app.ts'];
+const VUE_IMPORTERS = ['src/templates/', 'src/pages.ts', 'src/app.ts'];
 
 export default defineConfig(
   { ignores: ['dist/', 'dev-dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.bench/'] },
@@ -49,12 +49,9 @@ export default defineConfig(
   },
   {
     rules: {
-      // A leading underscore marks a name kept on purpose: a parameter a signature needs, or a field taken out
-      // of a rest copy.
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
-      ],
+      // A leading underscore marks a parameter kept for its place in a signature; a field taken out of an
+      // object by a rest copy (`const { id: _id, ...rest } = sum`) is used by being left out.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
   {
@@ -74,7 +71,8 @@ export default defineConfig(
     files: ['src/**/*.{ts,vue}'],
     plugins: { tallywise },
     rules: {
-      'tallywise/layers': ['error', { may: LAYERS, vueImporters: VUE_IMPORTERS, aliases: { '@/': 'src/' } }],
+      // "@/" is read as "src/", should an import come through that alias.
+      'tallywise/layers': ['error', { may: LAYERS, vueImporters: VUE_IMPORTERS, aliases: { '@/': 'src/' }, root: import.meta.dirname }],
     },
   },
 );

@@ -59,6 +59,7 @@ const layers = {
           },
           vueImporters: { type: 'array', items: { type: 'string' } },
           aliases: { type: 'object', additionalProperties: { type: 'string' } },
+          root: { type: 'string' },
         },
         required: ['may'],
         additionalProperties: false,
@@ -71,9 +72,10 @@ const layers = {
     },
   },
   create(context) {
-    const { may, vueImporters = [], aliases = {} } = context.options[0];
-    const importer = toPosix(relative(context.cwd, context.filename));
-    const from = layerOf(importer, context.cwd);
+    // `root` is the project's folder (the one holding src/), so that a run from anywhere checks the same paths.
+    const { may, vueImporters = [], aliases = {}, root = context.cwd } = context.options[0];
+    const importer = toPosix(relative(root, context.filename));
+    const from = layerOf(importer, root);
     if (from === null) return {};
     // "any" lets a layer import every folder of ours; a list names the folders besides the importer's own.
     const allowed = Object.hasOwn(may, from) ? may[from] : undefined;
@@ -89,7 +91,7 @@ const layers = {
       }
       const target = resolveSpecifier(specifier, importer, aliases);
       if (target === null || allowed === 'any' || allowed === undefined) return;
-      const to = layerOf(target, context.cwd);
+      const to = layerOf(target, root);
       if (to === from || (to !== null && allowed.includes(to))) return;
       const data = { from: label(from), to: to === null ? target : label(to), specifier: raw, allowed: [from, ...allowed].map(label).join(', ') };
       context.report({ node: sourceNode, messageId: 'arrow', data });
