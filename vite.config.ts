@@ -83,6 +83,8 @@ export default defineConfig({
     // Pictures stay files: decoded off the main thread as they arrive, and cached by the service worker.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     reportCompressedSize: false,
+    // dist/.vite/manifest.json: which chunks each chunk imports, read by the first-load check.
+    manifest: true,
     rollupOptions: {
       // The content modules are pure (no module-level effects), so a page that imports one name from the
       // content face does not carry every generator with it.
@@ -90,7 +92,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.mjs'],
     environment: 'node',
   },
 });

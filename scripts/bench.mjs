@@ -1,6 +1,6 @@
 // npm run bench: measures what the app's budgets are about and prints one table per subject.
 //   1. median time to build each worksheet type       2. the day query over a log of 100,000 records
-//   3. initial JS + CSS of the build, raw and gzip      4. keypad tap to digit on screen, in Chromium
+//   3. the first load (JS + CSS), gzip level 9        4. keypad tap to digit on screen, in Chromium
 //   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
 //   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { FIRST_LOAD_BUDGET, firstLoad } from './first-load.mjs';
 
 const root = join(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -162,25 +163,13 @@ function build() {
 }
 
 function benchSizes() {
-  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  const assets = [
-    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]+href="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]+rel="(?:stylesheet|modulepreload)"/g),
-  ].map((m) => m[1]).filter((href, i, all) => all.indexOf(href) === i && /\.(js|css)$/.test(href));
-  let raw = 0;
-  let gz = 0;
-  const rows = assets.map((href) => {
-    const bytes = readFileSync(join(root, 'dist', href));
-    const zipped = gzipSync(bytes).length;
-    raw += bytes.length;
-    gz += zipped;
-    return [href, `${(bytes.length / 1024).toFixed(1)} KB`, `${(zipped / 1024).toFixed(1)} KB`];
-  });
-  const page = Buffer.from(html);
-  rows.push(['index.html', `${(page.length / 1024).toFixed(1)} KB`, `${(gzipSync(page).length / 1024).toFixed(1)} KB`]);
-  rows.push(['initial JS + CSS', `${(raw / 1024).toFixed(1)} KB`, `${(gz / 1024).toFixed(1)} KB (budget 40 KB)`]);
-  table('Initial page (gzip level 6)', ['file', 'raw', 'gzip'], rows);
+  const load = firstLoad(join(root, 'dist'));
+  const rows = load.files.map((f) => [f.file, `${f.raw} B`, `${f.gzip} B`]);
+  const raw = load.files.reduce((sum, f) => sum + f.raw, 0);
+  rows.push(['first load (JS + CSS)', `${raw} B`, `${load.total} B (budget ${FIRST_LOAD_BUDGET} B)`]);
+  const page = readFileSync(join(root, 'dist', 'index.html'));
+  rows.push(['index.html (not counted)', `${page.length} B`, `${gzipSync(page, { level: 9 }).length} B`]);
+  table('First load: what index.html loads, with its static imports (gzip level 9, bytes)', ['file', 'raw', 'gzip'], rows);
 }
 
 async function withPreview(task) {

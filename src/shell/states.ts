@@ -1,6 +1,6 @@
-import { createRouterMatcher, START_LOCATION, type RouteRecordRaw } from 'vue-router';
 import { findEntry, seedOfCode, type Layout, type Topic } from '../content/index';
 import { parseIsoDay } from '../stats/dayPath';
+import { pathTable } from './paths';
 
 export type Tab = 'home' | 'help' | 'stats';
 
@@ -106,13 +106,7 @@ export const FALLBACK_PATH = '/tab/dash';
 
 export const tabRoots: Readonly<Record<Tab, string>> = { home: '/tab/dash', help: '/tab/help', stats: '/tab/about' };
 
-const byName = new Map(states.map((s) => [s.name, s]));
-
-// The router's matcher ranks paths as the app needs: more fixed segments win over a parameter.
-const matcher = createRouterMatcher(
-  states.map((s): RouteRecordRaw => ({ name: s.name, path: s.path, component: { render: () => null } })),
-  { strict: false, sensitive: true },
-);
+const matchState = pathTable(states.map((s) => [s.path, s] as const));
 
 /** A state reached at a concrete path, with its type parameter and sheet code where it has them. */
 export interface Location {
@@ -128,17 +122,10 @@ export interface Location {
  */
 export function resolvePath(path: string): Location | null {
   const clean = path.split(/[?#]/)[0] ?? '';
-  let resolved;
-  try {
-    resolved = matcher.resolve({ path: clean }, START_LOCATION);
-  } catch {
-    return null;
-  }
-  const state = typeof resolved.name === 'string' ? byName.get(resolved.name) : undefined;
-  if (!state) return null;
-  const { type: typeParam, code: codeParam } = resolved.params;
-  const type = typeof typeParam === 'string' ? decoded(typeParam) : undefined;
-  const code = typeof codeParam === 'string' ? decoded(codeParam) : undefined;
+  const match = matchState(clean);
+  if (!match) return null;
+  const state = match.value;
+  const { type, code } = match.params;
   if (state.accepts && (type === undefined || !state.accepts(type, code))) return null;
   if (state.page.startsWith('worksheets/')) {
     const entry = type ? findEntry(type) : undefined;
@@ -146,18 +133,10 @@ export function resolvePath(path: string): Location | null {
     // A sheet shown in another layout than its own could not be answered: open it where it belongs.
     if (state.page !== `worksheets/${entry.layout}` && entry.path !== clean) return resolvePath(entry.path);
   }
-  const location: Location = { state, path: resolved.path };
+  const location: Location = { state, path: clean };
   if (type !== undefined) location.type = type;
   if (code !== undefined) location.code = code;
   return location;
-}
-
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 /** Like `resolvePath`, but every path that leads nowhere leads to the dashboard. */

@@ -129,7 +129,7 @@ export function createProgressCtrl({ store, clock, saveFile, persisted }: Progre
     const result = restoreBackup(stored, text, file.size);
     if (result.kind === 'not-a-backup') return NOT_A_BACKUP;
     if (result.log !== null) {
-      let written: boolean | void = false;
+      let written: boolean | void;
       try {
         written = store.set(STATS_KEY, result.log);
       } catch {
