@@ -9,9 +9,12 @@ import { startUp } from './startup';
 import { useProgressCtrl, useStatsCtrl } from './useStats';
 import { useWorksheetCtrl } from './useWorksheet';
 
+/** The root component of an app made only to run composables in. */
+const HOST = {};
+
 /** Runs composables as a page of an app over these services would. */
 function inApp<T>(services: Services, use: () => T): T {
-  const app = createApp({});
+  const app = createApp(HOST);
   app.provide(SERVICES, services);
   return app.runWithContext(use);
 }
@@ -74,6 +77,6 @@ describe("the app's services", () => {
 
   it('are refused outside an app that provides them', () => {
     expect(() => inApp(createServices(fakePlatform()), () => undefined)).not.toThrow();
-    expect(() => createApp({}).runWithContext(() => useTexts())).toThrow(/not provided/);
+    expect(() => createApp(HOST).runWithContext(() => useTexts())).toThrow(/not provided/);
   });
 });
