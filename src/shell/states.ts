@@ -1,6 +1,5 @@
 import { createRouterMatcher, START_LOCATION, type RouteRecordRaw } from 'vue-router';
-import { findEntry, seedOfCode, type Layout, type Topic } from '../content/index';
-import { parseIsoDay } from '../stats/dayPath';
+import { findEntry, parseIsoDay, seedOfCode, type Layout, type Topic } from '../content/index';
 
 export type Tab = 'home' | 'help' | 'stats';
 

@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
-import { findEntry, type Topic } from '../content/index';
-import { systemClock, type CalendarDate, type Clock } from '../platform/clock';
+import { findEntry, longDate, type CalendarDate, type Topic } from '../content/index';
+import { systemClock, type Clock } from '../platform/clock';
 import { shareOrDownloadFile, type FileOutcome, type PickedFile } from '../platform/files';
-import { keyValueStore, storagePersisted, type KeyValueStore } from '../platform/storage';
+import { storagePersisted } from '../platform/storage';
 import { addedText, BACKUP_LIMIT, backupFileName, backupText, restoreBackup } from './backup';
-import { longDate } from './days';
-import { readLog } from './log';
 import { calendarWeeks, changeSinceLastTime, sheetFigures, type CalendarDay, type SheetFigures } from './progress';
-import { STATS_KEY, Utilities, type LabelGroup, type UtilitiesService } from './utilities';
+import type { StatsLog } from './statsLog';
+import { appStatsLog, Utilities, type LabelGroup, type UtilitiesService } from './utilities';
 
 export const NOT_A_BACKUP = 'This file is not a Tallywise backup';
 export const NOT_STORED = 'This device would not store the backup: it shows only until the app is closed';
@@ -24,14 +23,14 @@ const SAVED: Record<FileOutcome, string> = {
 };
 
 export interface ProgressDeps {
-  store: KeyValueStore;
+  log: StatsLog;
   clock: Clock;
   saveFile: (name: string, text: string) => Promise<FileOutcome>;
   persisted: () => Promise<boolean>;
 }
 
 const defaults: ProgressDeps = {
-  store: keyValueStore(),
+  log: appStatsLog,
   clock: systemClock,
   saveFile: shareOrDownloadFile,
   persisted: storagePersisted,
@@ -44,17 +43,8 @@ export interface SheetSection {
 }
 
 /** The Progress page: six weeks of practice, every worksheet's latest score, and the backup. */
-/** The stored log; null when there is none or it cannot be read. */
-function readStored(store: KeyValueStore): string | null {
-  try {
-    return store.get(STATS_KEY);
-  } catch {
-    return null;
-  }
-}
-
 export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
-  const { store, clock, saveFile, persisted } = { ...defaults, ...deps };
+  const { log, clock, saveFile, persisted } = { ...defaults, ...deps };
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   const ctrl = reactive({
@@ -73,7 +63,7 @@ export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
 
     /** Reads the log afresh. */
     refresh(): void {
-      const attempts = readLog(readStored(store) ?? '');
+      const attempts = log.attempts();
       ctrl.empty = attempts.size === 0;
       ctrl.weeks = calendarWeeks(attempts, clock.today());
       ctrl.topics = byTopic(sheetFigures(attempts));
@@ -83,7 +73,7 @@ export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
     async saveBackup(): Promise<void> {
       let outcome: FileOutcome;
       try {
-        outcome = await saveFile(backupFileName(clock.today()), backupText(readStored(store)));
+        outcome = await saveFile(backupFileName(clock.today()), backupText(log.text()));
       } catch {
         outcome = 'failed';
       }
@@ -126,25 +116,10 @@ export function createProgressCtrl(deps: Partial<ProgressDeps> = {}) {
     } catch {
       return NOT_A_BACKUP;
     }
-    // The log is read after the file, so that a sheet marked meanwhile is kept; a log that cannot be read
-    // is never written over.
-    let stored: string | null;
-    try {
-      stored = store.get(STATS_KEY);
-    } catch {
-      return NOT_STORED;
-    }
-    const result = restoreBackup(stored, text, file.size);
+    // The log is read after the file, so that a sheet marked meanwhile is kept.
+    const result = restoreBackup(log, text, file.size);
     if (result.kind === 'not-a-backup') return NOT_A_BACKUP;
-    if (result.log !== null) {
-      let written: boolean | void = false;
-      try {
-        written = store.set(STATS_KEY, result.log);
-      } catch {
-        written = false;
-      }
-      if (written === false) return NOT_STORED;
-    }
+    if (!result.stored) return NOT_STORED;
     return addedText(result.added);
   }
 
@@ -188,14 +163,14 @@ export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesServi
 }
 
 /** The page of one worksheet: its latest attempts, and what changed since the one before. */
-export function createSheetCtrl(type: string, store: KeyValueStore = keyValueStore()) {
+export function createSheetCtrl(type: string, log: StatsLog = appStatsLog) {
   const entry = findEntry(type);
   const ctrl = reactive({
     entry,
     figures: null as SheetFigures | null,
     changes: [] as string[],
     refresh(): void {
-      const figures = entry ? sheetFigures(readLog(readStored(store) ?? '')).find((sheet) => sheet.entry === entry) ?? null : null;
+      const figures = entry ? sheetFigures(log.attempts()).find((sheet) => sheet.entry === entry) ?? null : null;
       ctrl.figures = figures;
       ctrl.changes = figures ? changeSinceLastTime(figures.history) : [];
     },

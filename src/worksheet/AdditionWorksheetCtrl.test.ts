@@ -4,6 +4,7 @@ import { buildWorksheet, codeOfSeed, SEED_COUNT, seededRandom } from '../content
 import type { Clock } from '../platform/clock';
 import type { ShareOutcome } from '../platform/share';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
+import { createStatsLog } from '../stats/statsLog';
 import { createUtilities } from '../stats/utilities';
 import { buildReport } from './report';
 import { unfinishedSheet } from './savedSheet';
@@ -37,7 +38,7 @@ interface Setup {
 function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra }: WorksheetDeps = {}): Setup {
   const clock = { ms: 1_720_000_000_000, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
   const scrollToTop = vi.fn();
-  const utilities = createUtilities({ store, clock });
+  const utilities = createUtilities({ log: createStatsLog(store), clock });
   const ctrl = createAdditionWorksheetCtrl(type, {
     utilities,
     scrollToTop,
@@ -53,7 +54,7 @@ function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra
 const noClock = { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) };
 const quiet = (store: KeyValueStore = memoryStore()): WorksheetDeps => ({
   store,
-  utilities: createUtilities({ store, clock: noClock }),
+  utilities: createUtilities({ log: createStatsLog(store), clock: noClock }),
   requestPersistentStorage: () => undefined,
 });
 
@@ -409,7 +410,7 @@ describe('a store that throws', () => {
   });
 
   it('survives a Utilities whose saveStats throws', () => {
-    const utilities = { ...createUtilities({ store: memoryStore(), clock: noClock }), saveStats: () => { throw new Error('boom'); } };
+    const utilities = { ...createUtilities({ log: createStatsLog(memoryStore()), clock: noClock }), saveStats: () => { throw new Error('boom'); } };
     const ctrl = createAdditionWorksheetCtrl('add-eq', { sums: single([1]), ...quiet(), utilities });
     ctrl.open();
     expect(() => ctrl.evaluate()).not.toThrow();
@@ -483,7 +484,7 @@ describe('Show working', () => {
     const open = (resume: boolean) => {
       const ctrl = createAdditionWorksheetCtrl(type, {
         store,
-        utilities: createUtilities({ store, clock }),
+        utilities: createUtilities({ log: createStatsLog(store), clock }),
         freshSeed: () => 99,
         requestPersistentStorage: () => undefined,
       });
@@ -606,7 +607,7 @@ describe('a sheet kept for a reload', () => {
   function run(store: KeyValueStore, ms: number) {
     const clock = { ms, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
     const persist = vi.fn();
-    const utilities = createUtilities({ store, clock });
+    const utilities = createUtilities({ log: createStatsLog(store), clock });
     const open = (type: string, resume = false, seed = 4242) => {
       const ctrl = createAdditionWorksheetCtrl(type, {
         store,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { worksheetTypes, type Layout, type Sum } from '../content/index';
 import { memoryStore } from '../platform/storage';
+import { createStatsLog } from '../stats/statsLog';
 import { createUtilities } from '../stats/utilities';
 import { createAdditionWorksheetCtrl } from './AdditionWorksheetCtrl';
 import { markSheet } from './marking';
@@ -140,7 +141,7 @@ describe('the report and the screen agree', () => {
     ['div-level3', [sum(0, { value: 'a', answer: 1, remainder: 0 }, 'C3'), sum(1, { value: 'b', answer: 2, remainder: 1 }, 'C3')], ['1', 'Next', 'Next', '2', 'Next', '2']],
     ['frac-level1', [sum(0, { value: '2', value2: '4', answerA: 1, answerB: 2 }, 'D1'), sum(1, { value: '2', value2: '6', answerA: 1, answerB: 3 }, 'D1')], ['1', 'Next', '2', 'Next', '1', 'Next', '4']],
   ])('%s: "X" falls exactly on the crossed sums', (type, sums, taps) => {
-    const ctrl = createAdditionWorksheetCtrl(type, { sums, utilities: createUtilities({ store: memoryStore(), clock }) });
+    const ctrl = createAdditionWorksheetCtrl(type, { sums, utilities: createUtilities({ log: createStatsLog(memoryStore()), clock }) });
     ctrl.open();
     ctrl.tapBox(ctrl.mode === 'fraction' ? 'n0' : 0);
     for (const tap of taps) {

@@ -1,4 +1,4 @@
-import { isRealDate } from './dayPath';
+import { isRealDate } from '../content/index';
 
 /** One attempt read from the stats log. */
 export interface LoggedAttempt {
@@ -36,6 +36,9 @@ function indexAt(text: string, at: number): number {
   return letter >= UPPER_A && letter <= UPPER_Z && digit >= ZERO && digit <= NINE ? (letter - UPPER_A) * 10 + digit - ZERO : -1;
 }
 
+/** Per attempt, `FIELDS` numbers: where its code, its time and its score start and end in the log. */
+const FIELDS = 6;
+
 /**
  * The dated records of a stats log, read once, as columns: attempt i has the day `keys[i]`, the code
  * `codes[i]` (an index in `CODES`, -1 for another text) and the score `scores[i]`. Texts are cut from the log
@@ -48,17 +51,29 @@ export class AttemptLog {
     readonly keys: Int32Array,
     readonly codes: Int16Array,
     readonly scores: Int16Array,
-    /** Per attempt: where its code and its time start and end in the log. */
     private readonly fields: Int32Array,
   ) {}
 
-  code(i: number): string {
-    const index = this.codes[i] as number;
-    return index >= 0 ? (CODES[index] as string) : this.log.slice(this.fields[4 * i], this.fields[4 * i + 1]);
+  private field(i: number, which: 0 | 1 | 2): string {
+    const at = FIELDS * i + 2 * which;
+    return this.log.slice(this.fields[at], this.fields[at + 1]);
   }
 
+  /** The stats code as stored. */
+  code(i: number): string {
+    const index = this.codes[i] as number;
+    return index >= 0 ? (CODES[index] as string) : this.field(i, 0);
+  }
+
+  /** The time text as stored; empty when the record has none. */
   time(i: number): string {
-    return this.log.slice(this.fields[4 * i + 2], this.fields[4 * i + 3]);
+    return this.field(i, 1);
+  }
+
+  /** The score field as stored ("18", "018", "x"); empty when the record has none. */
+  scoreText(i: number): string {
+    const score = this.scores[i] as number;
+    return score >= 0 ? String(score) : this.field(i, 2);
   }
 
   attempt(i: number): LoggedAttempt {
@@ -81,10 +96,9 @@ export class AttemptLog {
 
 /**
  * Every dated record of a stats log, in log order. The log is cut at "," into records and each record at ":"
- * into fields, as the day query cuts it; a record counts when its first three fields are digits naming a day of
- * the calendar up to the year 9999 (leading zeros allowed, as the day query allows them). Other pieces, the
- * empty one after the last "," among them, are skipped. Missing fields read as empty and fields after the
- * sixth are ignored, so the attempts of a day are exactly those that the day query lists for it.
+ * into fields; a record counts when its first three fields are digits naming a day of the calendar up to the
+ * year 9999 (leading zeros allowed). Other pieces, the empty one after the last "," among them, are skipped.
+ * Missing fields read as empty and fields after the sixth are ignored.
  */
 export function readLog(log: string): AttemptLog {
   const length = log.length;
@@ -93,16 +107,17 @@ export function readLog(log: string): AttemptLog {
   const keys = new Int32Array(pieces);
   const codes = new Int16Array(pieces);
   const scores = new Int16Array(pieces);
-  const fields = new Int32Array(4 * pieces);
+  const fields = new Int32Array(FIELDS * pieces);
   let size = 0;
   let at = 0;
   // One walk over the log, character by character: each record is read as it passes.
   while (at < length) {
     let colons = 0;
-    // The ":" after the year, the code and the time; -1 while not met.
+    // The ":" after the year, the code, the time and the score; -1 while not met.
     let afterYear = -1;
     let afterCode = -1;
     let afterTime = -1;
+    let afterScore = -1;
     let day = 0;
     let month = 0;
     let year = 0;
@@ -121,6 +136,7 @@ export function readLog(log: string): AttemptLog {
         if (colons === 3) afterYear = at;
         else if (colons === 4) afterCode = at;
         else if (colons === 5) afterTime = at;
+        else if (colons === 6) afterScore = at;
       } else if (colons < 3) {
         if (c < ZERO || c > NINE) {
           dated = false;
@@ -141,41 +157,20 @@ export function readLog(log: string): AttemptLog {
     // `at` is at the "," that ends the record, or at the end of the log.
     if (colons < 3 && digits === 0) dated = false;
     if (dated && colons >= 2 && year <= 9999 && isRealDate(day, month, year)) {
-      const codeFrom = afterYear < 0 ? at : afterYear + 1;
-      const codeTo = afterCode < 0 ? at : afterCode;
+      const f = FIELDS * size;
       keys[size] = year * 10_000 + month * 100 + day;
-      codes[size] = codeTo - codeFrom === 2 ? indexAt(log, codeFrom) : -1;
+      // A field that the record does not have starts and ends where the record ends.
+      fields[f] = afterYear < 0 ? at : afterYear + 1;
+      fields[f + 1] = afterCode < 0 ? at : afterCode;
+      fields[f + 2] = afterCode < 0 ? at : afterCode + 1;
+      fields[f + 3] = afterTime < 0 ? at : afterTime;
+      fields[f + 4] = afterTime < 0 ? at : afterTime + 1;
+      fields[f + 5] = afterScore < 0 ? at : afterScore;
+      codes[size] = fields[f + 1] - fields[f] === 2 ? indexAt(log, fields[f]) : -1;
       scores[size] = afterTime >= 0 && scoreOk && scoreDigits > 0 ? score : -1;
-      fields[4 * size] = codeFrom;
-      fields[4 * size + 1] = codeTo;
-      fields[4 * size + 2] = afterCode < 0 ? at : afterCode + 1;
-      fields[4 * size + 3] = afterCode < 0 ? at : afterTime < 0 ? at : afterTime;
       size++;
     }
     at++;
   }
   return new AttemptLog(log, size, keys, codes, scores, fields);
-}
-
-const TIME_PART = /\s*(\d{1,6})\s*(hours?|h|minutes?|min|m|seconds?|sec|s)(?![A-Za-z])/y;
-const UNIT_SECONDS: Record<string, number> = { h: 3600, m: 60, s: 1 };
-
-/**
- * Seconds in a time text of the log: "42 s", "1 m  23 s", "01 hours 2 m  3 s", "01 hours 5 s". Its parts
- * come in the order hours, minutes, seconds, each at most once, with any spaces around them; null for any
- * other text.
- */
-export function parseTimeText(text: string): number | null {
-  let seconds = 0;
-  let lastUnit = 0;
-  let at = 0;
-  TIME_PART.lastIndex = 0;
-  for (let match = TIME_PART.exec(text); match; match = TIME_PART.exec(text)) {
-    const unit = UNIT_SECONDS[(match[2] as string).charAt(0)] as number;
-    if (lastUnit !== 0 && unit >= lastUnit) return null;
-    lastUnit = unit;
-    seconds += Number(match[1]) * unit;
-    at = TIME_PART.lastIndex;
-  }
-  return lastUnit !== 0 && text.slice(at).trim() === '' ? seconds : null;
 }
