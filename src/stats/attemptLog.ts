@@ -15,7 +15,6 @@ export interface LoggedAttempt {
   score: number;
 }
 
-const COMMA = 44;
 const COLON = 58;
 const ZERO = 48;
 const NINE = 57;
@@ -109,68 +108,81 @@ export function readLog(log: string): AttemptLog {
   const scores = new Int16Array(pieces);
   const fields = new Int32Array(FIELDS * pieces);
   let size = 0;
-  let at = 0;
-  // One walk over the log, character by character: each record is read as it passes.
-  while (at < length) {
-    let colons = 0;
-    // The ":" after the year, the code, the time and the score; -1 while not met.
-    let afterYear = -1;
-    let afterCode = -1;
-    let afterTime = -1;
-    let afterScore = -1;
+  // The date of the record before and whether it was a real one: the records of one day mostly come together.
+  let lastDay = 0;
+  let lastMonth = 0;
+  let lastYear = 0;
+  let lastReal = false;
+  // Each record's ends are found by native searches; only its date and its score are read character by character.
+  for (let at = 0; at < length; ) {
+    let end = log.indexOf(',', at);
+    if (end < 0) end = length;
+    // The day, the month and the year, each ended by ":" (the year also by the end of the record).
+    let p = at;
     let day = 0;
     let month = 0;
     let year = 0;
-    let digits = 0;
     let dated = true;
-    let score = 0;
-    let scoreDigits = 0;
-    let scoreOk = true;
-    for (; at < length; at++) {
-      const c = log.charCodeAt(at);
-      if (c === COMMA) break;
-      if (c === COLON) {
-        if (colons < 3 && digits === 0) dated = false;
-        colons++;
-        digits = 0;
-        if (colons === 3) afterYear = at;
-        else if (colons === 4) afterCode = at;
-        else if (colons === 5) afterTime = at;
-        else if (colons === 6) afterScore = at;
-      } else if (colons < 3) {
-        if (c < ZERO || c > NINE) {
-          dated = false;
-        } else {
-          digits++;
-          if (colons === 0) day = day * 10 + (c - ZERO);
-          else if (colons === 1) month = month * 10 + (c - ZERO);
-          else year = year * 10 + (c - ZERO);
-        }
-      } else if (colons === 5) {
-        if (c < ZERO || c > NINE || (scoreDigits === 1 && score === 0) || scoreDigits === 4) scoreOk = false;
+    for (let part = 0; part < 3 && dated; part++) {
+      let value = 0;
+      const from = p;
+      for (; p < end; p++) {
+        const c = log.charCodeAt(p);
+        if (c < ZERO || c > NINE) break;
+        value = value * 10 + (c - ZERO);
+      }
+      if (p === from || (p < end && log.charCodeAt(p) !== COLON) || (part < 2 && p === end)) dated = false;
+      else if (part === 0) day = value;
+      else if (part === 1) month = value;
+      else year = value;
+      p++;
+    }
+    if (dated && (day !== lastDay || month !== lastMonth || year !== lastYear)) {
+      lastDay = day;
+      lastMonth = month;
+      lastYear = year;
+      lastReal = year <= 9999 && isRealDate(day, month, year);
+    }
+    if (dated && lastReal) {
+      // `p` is past the ":" after the year, or past the end of the record when it has no fourth field.
+      const codeFrom = Math.min(p, end);
+      const codeTo = fieldEnd(log, codeFrom, end);
+      const timeFrom = Math.min(codeTo + 1, end);
+      const timeTo = codeTo < end ? fieldEnd(log, timeFrom, end) : end;
+      const scoreFrom = Math.min(timeTo + 1, end);
+      let score = 0;
+      let digits = 0;
+      let scoreOk = timeTo < end;
+      let scoreTo = scoreFrom;
+      for (; scoreTo < end; scoreTo++) {
+        const c = log.charCodeAt(scoreTo);
+        if (c === COLON) break;
+        if (c < ZERO || c > NINE || (digits === 1 && score === 0) || digits === 4) scoreOk = false;
         else {
           score = score * 10 + (c - ZERO);
-          scoreDigits++;
+          digits++;
         }
       }
-    }
-    // `at` is at the "," that ends the record, or at the end of the log.
-    if (colons < 3 && digits === 0) dated = false;
-    if (dated && colons >= 2 && year <= 9999 && isRealDate(day, month, year)) {
       const f = FIELDS * size;
+      fields[f] = codeFrom;
+      fields[f + 1] = codeTo;
+      fields[f + 2] = timeFrom;
+      fields[f + 3] = timeTo;
+      fields[f + 4] = scoreFrom;
+      fields[f + 5] = scoreTo;
       keys[size] = year * 10_000 + month * 100 + day;
-      // A field that the record does not have starts and ends where the record ends.
-      fields[f] = afterYear < 0 ? at : afterYear + 1;
-      fields[f + 1] = afterCode < 0 ? at : afterCode;
-      fields[f + 2] = afterCode < 0 ? at : afterCode + 1;
-      fields[f + 3] = afterTime < 0 ? at : afterTime;
-      fields[f + 4] = afterTime < 0 ? at : afterTime + 1;
-      fields[f + 5] = afterScore < 0 ? at : afterScore;
-      codes[size] = fields[f + 1] - fields[f] === 2 ? indexAt(log, fields[f]) : -1;
-      scores[size] = afterTime >= 0 && scoreOk && scoreDigits > 0 ? score : -1;
+      codes[size] = codeTo - codeFrom === 2 ? indexAt(log, codeFrom) : -1;
+      scores[size] = scoreOk && digits > 0 ? score : -1;
       size++;
     }
-    at++;
+    at = end + 1;
   }
   return new AttemptLog(log, size, keys, codes, scores, fields);
+}
+
+/** Where the field that starts at `from` ends: at the next ":" of the record, or at the record's `end`. */
+function fieldEnd(log: string, from: number, end: number): number {
+  if (from >= end) return end;
+  const colon = log.indexOf(':', from);
+  return colon < 0 || colon > end ? end : colon;
 }
