@@ -46,11 +46,12 @@ async function loadSources() {
   const content = await server.ssrLoadModule('/src/content/index.ts');
   const utilities = await server.ssrLoadModule('/src/stats/utilities.ts');
   const storage = await server.ssrLoadModule('/src/platform/storage.ts');
-  const log = await server.ssrLoadModule('/src/stats/log.ts');
+  const log = await server.ssrLoadModule('/src/stats/attemptLog.ts');
+  const statsLog = await server.ssrLoadModule('/src/stats/statsLog.ts');
   const progress = await server.ssrLoadModule('/src/stats/progress.ts');
   const backup = await server.ssrLoadModule('/src/stats/backup.ts');
   await server.close();
-  return { content, utilities, storage, log, progress, backup };
+  return { content, utilities, storage, log, statsLog, progress, backup };
 }
 
 function benchWorksheets({ content }) {
@@ -74,7 +75,13 @@ function benchWorkings({ content }) {
   table('Worked methods of every sum of a sheet (500 sheets each)', ['type', 'sums', 'median', 'max'], rows);
 }
 
-function benchDayQuery({ utilities, storage, content }) {
+/** The day queries of a log holding `text`, as the app builds them. */
+function utilitiesOver({ utilities, storage, statsLog }, text, clock) {
+  return utilities.createUtilities({ log: statsLog.createStatsLog(storage.memoryStore({ Stats: text })), clock });
+}
+
+function benchDayQuery(sources) {
+  const { content } = sources;
   const codes = content.catalogue.map((e) => e.code);
   const records = [];
   const today = { day: 23, month: 12, year: 2026 };
@@ -83,22 +90,25 @@ function benchDayQuery({ utilities, storage, content }) {
     const date = i % 200 === 0 ? '23:12:2026' : i % 200 === 1 ? '22:12:2026' : `${1 + (i % 28)}:${1 + (i % 11)}:${2020 + (i % 6)}`;
     records.push(`${date}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`);
   }
-  const store = storage.memoryStore({ Stats: records.join('') });
   const clock = { now: () => Date.now(), today: () => today };
-  const u = utilities.createUtilities({ store, clock });
+  const u = utilitiesOver(sources, records.join(''), clock);
   timeRuns(10, () => u.getTodayStats('today'));
   const todayTimes = timeRuns(100, () => u.getTodayStats('today'));
   const yesterdayTimes = timeRuns(100, () => u.getTodayStats('yesterday'));
   const groups = u.getTodayStats('today').length;
   const attempts = (type) => u.getTodayStats(type).reduce((n, g) => n + g.worksheetStats.length, 0);
   // The worst case: every record of the log on the queried day.
-  const allToday = createAllOneDay(storage, utilities, codes, today, clock);
+  const allLog = allOneDay(codes, today);
+  const allToday = utilitiesOver(sources, allLog, clock);
   timeRuns(5, () => allToday.getTodayStats('today'));
   const allTimes = timeRuns(30, () => allToday.getTodayStats('today'));
+  // The same, the first query after the log changed: the log is read afresh.
+  const freshTimes = timeRuns(30, () => utilitiesOver(sources, allLog, clock).getTodayStats('today'));
   table('Day query over 100,000 records (budget 20 ms)', ['query', 'groups', 'attempts', 'median', 'max'], [
     ['today (500 on the day)', groups, attempts('today'), ms(median(todayTimes)), ms(Math.max(...todayTimes))],
     ['yesterday (500 on the day)', u.getTodayStats('yesterday').length, attempts('yesterday'), ms(median(yesterdayTimes)), ms(Math.max(...yesterdayTimes))],
     ['today (all 100,000 on the day)', allToday.getTodayStats('today').length, 100000, ms(median(allTimes)), ms(Math.max(...allTimes))],
+    ['  the same, log read afresh', allToday.getTodayStats('today').length, 100000, ms(median(freshTimes)), ms(Math.max(...freshTimes))],
   ]);
 }
 
@@ -116,7 +126,8 @@ function progressLog(content, count, perDay, last) {
   return records.join('');
 }
 
-function benchProgress({ content, utilities, storage, log, progress, backup }) {
+function benchProgress(sources) {
+  const { content, storage, log, statsLog, progress, backup } = sources;
   const today = { day: 23, month: 12, year: 2026 };
   const clock = { now: () => Date.now(), today: () => today };
   // What the Progress page works out when it opens: the whole log read, the calendar and every worksheet.
@@ -135,7 +146,7 @@ function benchProgress({ content, utilities, storage, log, progress, backup }) {
     const shown = page(text).weeks.flat().reduce((n, d) => n + d.count, 0);
     rows.push([`Progress page, ${name}`, shown, ms(median(pageTimes)), ms(Math.max(...pageTimes))]);
     rows.push([`one worksheet's page, ${name}`, '', ms(median(sheetTimes)), ms(Math.max(...sheetTimes))]);
-    const u = utilities.createUtilities({ store: storage.memoryStore({ Stats: text }), clock });
+    const u = utilitiesOver(sources, text, clock);
     const days = [{ day: 23, month: 12, year: 2026 }, { day: 2, month: 11, year: 2026 }, { day: 29, month: 2, year: 2024 }];
     const dayTimes = timeRuns(60, () => u.getDayStats(days[Math.floor(Math.random() * days.length)]));
     const listed = u.getDayStats(days[0]).reduce((n, g) => n + g.worksheetStats.length, 0);
@@ -144,15 +155,16 @@ function benchProgress({ content, utilities, storage, log, progress, backup }) {
   // A restore of a backup of the same 100,000 records into that log: every record is already in.
   const text = progressLog(content, 100_000, 46, today);
   const file = backup.backupText(text);
-  const mergeTimes = timeRuns(10, () => backup.restoreBackup(text, file));
-  rows.push(['restore a 100,000-record backup (all in)', backup.restoreBackup(text, file).added, ms(median(mergeTimes)), ms(Math.max(...mergeTimes))]);
+  const into = statsLog.createStatsLog(storage.memoryStore({ Stats: text }));
+  const mergeTimes = timeRuns(10, () => backup.restoreBackup(into, file));
+  rows.push(['restore a 100,000-record backup (all in)', backup.restoreBackup(into, file).added, ms(median(mergeTimes)), ms(Math.max(...mergeTimes))]);
   table('Progress over 100,000 records (budget 50 ms a page, 20 ms a day query)', ['figures', 'attempts', 'median', 'max'], rows);
 }
 
-function createAllOneDay(storage, utilities, codes, today, clock) {
+function allOneDay(codes, today) {
   let log = '';
   for (let i = 0; i < 100_000; i++) log += `${today.day}:${today.month}:${today.year}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`;
-  return utilities.createUtilities({ store: storage.memoryStore({ Stats: log }), clock });
+  return log;
 }
 
 function build() {

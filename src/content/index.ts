@@ -45,6 +45,9 @@ export {
 export type { CatalogueEntry, GeneratorName, RandomSource, Sum, SumsList };
 export type { EntryMode, Layout, Topic } from './catalogue';
 export { numberText } from './numberText';
+export { addDays, dayBefore, dayKey, isoDay, isRealDate, longDate, MONTHS, parseIsoDay, shortDate, weekday } from './dates';
+export type { CalendarDate } from './dates';
+export { clockText, durationText, parseTimeText, shortTimeText, timeTakenText } from './timeText';
 export { draw } from './random';
 export { codeOfSeed, SEED_COUNT, seededRandom, seedOfCode, SHEET_CODE_ALPHABET, SHEET_CODE_LENGTH } from './seed';
 export { workingOf } from './working/index';

@@ -1,5 +1,4 @@
-import { findEntry, seedOfCode, type Layout, type Topic } from '../content/index';
-import { parseIsoDay } from '../stats/dayPath';
+import { findEntry, parseIsoDay, seedOfCode, type Layout, type Topic } from '../content/index';
 import { pathTable } from './paths';
 
 export type Tab = 'home' | 'help' | 'stats';

@@ -1,8 +1,8 @@
-import type { CalendarDate } from '../platform/clock';
+import type { CalendarDate } from '../content/index';
 import { createDayCtrl, createProgressCtrl, createSheetCtrl } from '../stats/ProgressCtrl';
 import { createStatsCtrl } from '../stats/StatsCtrl';
 import { useServices } from './services';
-import { utilitiesOf } from './shared';
+import { statsLogOf, utilitiesOf } from './shared';
 
 // The controllers of the Stats tab's pages, made from the app's services.
 
@@ -11,8 +11,9 @@ export function useStatsCtrl(type: string) {
 }
 
 export function useProgressCtrl() {
-  const { stores, clock, platform, persistence } = useServices();
-  return createProgressCtrl({ store: stores.learner, clock, saveFile: platform.saveFile, persisted: persistence.persisted });
+  const services = useServices();
+  const { clock, platform, persistence } = services;
+  return createProgressCtrl({ log: services.shared(statsLogOf), clock, saveFile: platform.saveFile, persisted: persistence.persisted });
 }
 
 export function useDayCtrl(date: CalendarDate) {
@@ -20,5 +21,5 @@ export function useDayCtrl(date: CalendarDate) {
 }
 
 export function useSheetCtrl(type: string) {
-  return createSheetCtrl(type, useServices().stores.learner);
+  return createSheetCtrl(type, useServices().shared(statsLogOf));
 }

@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileOutcome, PickedFile } from '../platform/files';
 import { browserStore, memoryStore } from '../platform/storage';
 import { createDayCtrl, createProgressCtrl, createSheetCtrl, KEPT_SAFE, MAY_CLEAR, NOT_A_BACKUP, NOT_STORED, TOAST_MS, type ProgressDeps } from './ProgressCtrl';
+import { createStatsLog } from './statsLog';
 import { createUtilities } from './utilities';
 
 const today = { day: 16, month: 12, year: 2026 };
 const clock = { now: () => 0, today: () => today };
 
-/** The Progress page over a store, with a file sheet that downloads and a browser that keeps nothing. */
-const progressCtrl = (deps: Pick<ProgressDeps, 'store'> & Partial<ProgressDeps>) =>
+/** The Progress page over a log, with a file sheet that downloads and a browser that keeps nothing. */
+const progressCtrl = (deps: Pick<ProgressDeps, 'log'> & Partial<ProgressDeps>) =>
   createProgressCtrl({ clock, saveFile: () => Promise.resolve('downloaded'), persisted: () => Promise.resolve(false), ...deps });
 const STORED = '15:12:2026:G1:42 s:18,';
 const BACKUP = 'Tallywise backup 1\n1:12:2026:A3:1 m  23 s:9,15:12:2026:G1:42 s:18,\n';
@@ -47,7 +48,7 @@ afterEach(() => {
 describe('the Progress controller', () => {
   it('shows the first-use state for a log with no readable attempt, and the figures once there are some', async () => {
     const store = memoryStore({ Stats: 'junk,' });
-    const ctrl = progressCtrl({ store, clock });
+    const ctrl = progressCtrl({ log: createStatsLog(store), clock });
     expect(ctrl.empty).toBe(true);
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe('2 attempts added');
@@ -59,7 +60,7 @@ describe('the Progress controller', () => {
 
   it('says how many attempts a restore added, and that a second restore added none', async () => {
     const store = memoryStore({ Stats: STORED });
-    const ctrl = progressCtrl({ store, clock });
+    const ctrl = progressCtrl({ log: createStatsLog(store), clock });
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe('1 attempt added');
     await ctrl.restore(picked(BACKUP));
@@ -69,7 +70,7 @@ describe('the Progress controller', () => {
 
   it('never reads a file larger than 5 MB, nor an empty one, and changes nothing for them or for junk', async () => {
     const store = memoryStore({ Stats: STORED });
-    const ctrl = progressCtrl({ store, clock });
+    const ctrl = progressCtrl({ log: createStatsLog(store), clock });
     for (const file of [picked(BACKUP, 5 * 1024 * 1024 + 1), picked('', 0), picked('not a backup')]) {
       await ctrl.restore(file);
       expect(ctrl.status).toBe(NOT_A_BACKUP);
@@ -82,7 +83,7 @@ describe('the Progress controller', () => {
 
   it('says so when the device refuses the write, and loses nothing already stored', async () => {
     const backing = fullStorage({ Stats: STORED });
-    const ctrl = progressCtrl({ store: browserStore(backing as unknown as Storage), clock });
+    const ctrl = progressCtrl({ log: createStatsLog(browserStore(backing as unknown as Storage)), clock });
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe(NOT_STORED);
     expect(backing.texts.get('Stats')).toBe(STORED);
@@ -91,10 +92,20 @@ describe('the Progress controller', () => {
   it('says so when the store throws, and loses nothing already stored', async () => {
     const inner = memoryStore({ Stats: STORED });
     const store = { get: inner.get, set: () => { throw new Error('denied'); } };
-    const ctrl = progressCtrl({ store, clock });
+    const ctrl = progressCtrl({ log: createStatsLog(store), clock });
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe(NOT_STORED);
     expect(inner.get('Stats')).toBe(STORED);
+  });
+
+  it('says so when the store cannot be read, never writes over it, and shows the restored attempts for the run', async () => {
+    const texts = new Map([['Stats', STORED]]);
+    const store = { get: () => { throw new Error('unavailable'); }, set: (key: string, text: string) => void texts.set(key, text) };
+    const ctrl = progressCtrl({ log: createStatsLog(store), clock });
+    await ctrl.restore(picked(BACKUP));
+    expect(ctrl.status).toBe(NOT_STORED);
+    expect(texts.get('Stats')).toBe(STORED);
+    expect(ctrl.weeks.flat().filter((d) => d.count > 0).map((d) => d.name)).toEqual(['1 December 2026: 1 sheet', '15 December 2026: 1 sheet']);
   });
 
   it('hands the exact backup to the device under a dated name, and says for a while where it went', async () => {
@@ -105,7 +116,7 @@ describe('the Progress controller', () => {
       saved.push([name, text]);
       return Promise.resolve(outcome);
     };
-    const ctrl = progressCtrl({ store: memoryStore({ Stats: STORED }), clock, saveFile });
+    const ctrl = progressCtrl({ log: createStatsLog(memoryStore({ Stats: STORED })), clock, saveFile });
     await ctrl.saveBackup();
     expect(saved).toEqual([['tallywise-backup-2026-12-16.txt', `Tallywise backup 1\n${STORED}\n`]]);
     expect(ctrl.toast).toBe('Backup downloaded');
@@ -118,7 +129,7 @@ describe('the Progress controller', () => {
 
   it('saves an absent log as an empty line', async () => {
     const saved: string[] = [];
-    const ctrl = progressCtrl({ store: memoryStore(), clock, saveFile: (_, text) => (saved.push(text), Promise.resolve('downloaded')) });
+    const ctrl = progressCtrl({ log: createStatsLog(memoryStore()), clock, saveFile: (_, text) => (saved.push(text), Promise.resolve('downloaded')) });
     await ctrl.saveBackup();
     expect(saved).toEqual(['Tallywise backup 1\n\n']);
   });
@@ -128,7 +139,7 @@ describe('the Progress controller', () => {
     ['not persistent', () => Promise.resolve(false), MAY_CLEAR],
     ['unknown', () => Promise.reject(new Error('no')), MAY_CLEAR],
   ])('tells whether the storage is kept: %s', async (_, persisted, text) => {
-    const ctrl = progressCtrl({ store: memoryStore(), clock, persisted });
+    const ctrl = progressCtrl({ log: createStatsLog(memoryStore()), clock, persisted });
     expect(ctrl.persistent).toBeNull();
     await ctrl.checkPersistence();
     expect(ctrl.persistenceText()).toBe(text);
@@ -138,7 +149,7 @@ describe('the Progress controller', () => {
 describe('the day and sheet pages', () => {
   it('head the day with its date and list its attempts as the stats view does', () => {
     const store = memoryStore({ Stats: `${STORED}5:12:2026:A3:9 s:4,15:12:2026:G1:40 s:19,` });
-    const ctrl = createDayCtrl({ day: 15, month: 12, year: 2026 }, createUtilities({ store, clock }));
+    const ctrl = createDayCtrl({ day: 15, month: 12, year: 2026 }, createUtilities({ log: createStatsLog(store), clock }));
     expect(ctrl.heading).toBe('Worksheet stats for 15 December 2026');
     expect(ctrl.stats).toEqual([
       {
@@ -148,9 +159,23 @@ describe('the day and sheet pages', () => {
     ]);
   });
 
+  it('count a record the device refused on the calendar, the day page and the sheet page alike', () => {
+    const inner = memoryStore({ Stats: STORED });
+    const log = createStatsLog({ get: inner.get, set: () => false });
+    const utilities = createUtilities({ log, clock });
+    utilities.saveStats('G1', '30 s', 20);
+    const day = progressCtrl({ log, clock }).weeks.flat().find((d) => d.iso === '2026-12-16');
+    expect(day?.name).toBe('16 December 2026: 1 sheet');
+    expect(createDayCtrl(today, utilities).stats).toEqual([
+      { worksheetType: 'Addition equations - up to 2 digits (missing addend)', worksheetStats: [{ time: '30 s', score: '20' }] },
+    ]);
+    expect(createSheetCtrl('add-eq', log).figures?.history.map((a) => a.score)).toEqual([18, 20]);
+    expect(inner.get('Stats')).toBe(STORED);
+  });
+
   it('show a sheet\'s latest attempts and what changed, read afresh on refresh', () => {
     const store = memoryStore({ Stats: STORED });
-    const ctrl = createSheetCtrl('add-eq', store);
+    const ctrl = createSheetCtrl('add-eq', createStatsLog(store));
     expect(ctrl.figures?.history.map((a) => a.score)).toEqual([18]);
     expect(ctrl.changes).toEqual([]);
     store.set('Stats', `${STORED}16:12:2026:G1:30 s:20,`);

@@ -1,13 +1,11 @@
 import { reactive } from 'vue';
-import { findEntry, type Topic } from '../content/index';
-import type { CalendarDate, Clock } from '../platform/clock';
+import { findEntry, longDate, type CalendarDate, type Topic } from '../content/index';
+import type { Clock } from '../platform/clock';
 import type { FileOutcome, PickedFile } from '../platform/files';
-import type { KeyValueStore } from '../platform/storage';
 import { addedText, BACKUP_LIMIT, backupFileName, backupText, restoreBackup } from './backup';
-import { longDate } from './days';
-import { readLog } from './log';
 import { calendarWeeks, changeSinceLastTime, sheetFigures, type CalendarDay, type SheetFigures } from './progress';
-import { STATS_KEY, type LabelGroup, type UtilitiesService } from './utilities';
+import type { StatsLog } from './statsLog';
+import type { LabelGroup, UtilitiesService } from './utilities';
 
 export const NOT_A_BACKUP = 'This file is not a Tallywise backup';
 export const NOT_STORED = 'This device would not store the backup: it shows only until the app is closed';
@@ -24,7 +22,7 @@ const SAVED: Record<FileOutcome, string> = {
 };
 
 export interface ProgressDeps {
-  store: KeyValueStore;
+  log: StatsLog;
   clock: Clock;
   saveFile: (name: string, text: string) => Promise<FileOutcome>;
   persisted: () => Promise<boolean>;
@@ -37,16 +35,7 @@ export interface SheetSection {
 }
 
 /** The Progress page: six weeks of practice, every worksheet's latest score, and the backup. */
-/** The stored log; null when there is none or it cannot be read. */
-function readStored(store: KeyValueStore): string | null {
-  try {
-    return store.get(STATS_KEY);
-  } catch {
-    return null;
-  }
-}
-
-export function createProgressCtrl({ store, clock, saveFile, persisted }: ProgressDeps) {
+export function createProgressCtrl({ log, clock, saveFile, persisted }: ProgressDeps) {
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   const ctrl = reactive({
@@ -65,7 +54,7 @@ export function createProgressCtrl({ store, clock, saveFile, persisted }: Progre
 
     /** Reads the log afresh. */
     refresh(): void {
-      const attempts = readLog(readStored(store) ?? '');
+      const attempts = log.attempts();
       ctrl.empty = attempts.size === 0;
       ctrl.weeks = calendarWeeks(attempts, clock.today());
       ctrl.topics = byTopic(sheetFigures(attempts));
@@ -75,7 +64,7 @@ export function createProgressCtrl({ store, clock, saveFile, persisted }: Progre
     async saveBackup(): Promise<void> {
       let outcome: FileOutcome;
       try {
-        outcome = await saveFile(backupFileName(clock.today()), backupText(readStored(store)));
+        outcome = await saveFile(backupFileName(clock.today()), backupText(log.text()));
       } catch {
         outcome = 'failed';
       }
@@ -118,25 +107,10 @@ export function createProgressCtrl({ store, clock, saveFile, persisted }: Progre
     } catch {
       return NOT_A_BACKUP;
     }
-    // The log is read after the file, so that a sheet marked meanwhile is kept; a log that cannot be read
-    // is never written over.
-    let stored: string | null;
-    try {
-      stored = store.get(STATS_KEY);
-    } catch {
-      return NOT_STORED;
-    }
-    const result = restoreBackup(stored, text, file.size);
+    // The log is read after the file, so that a sheet marked meanwhile is kept.
+    const result = restoreBackup(log, text, file.size);
     if (result.kind === 'not-a-backup') return NOT_A_BACKUP;
-    if (result.log !== null) {
-      let written: boolean | void;
-      try {
-        written = store.set(STATS_KEY, result.log);
-      } catch {
-        written = false;
-      }
-      if (written === false) return NOT_STORED;
-    }
+    if (!result.stored) return NOT_STORED;
     return addedText(result.added);
   }
 
@@ -180,14 +154,14 @@ export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesServi
 }
 
 /** The page of one worksheet: its latest attempts, and what changed since the one before. */
-export function createSheetCtrl(type: string, store: KeyValueStore) {
+export function createSheetCtrl(type: string, log: StatsLog) {
   const entry = findEntry(type);
   const ctrl = reactive({
     entry,
     figures: null as SheetFigures | null,
     changes: [] as string[],
     refresh(): void {
-      const figures = entry ? sheetFigures(readLog(readStored(store) ?? '')).find((sheet) => sheet.entry === entry) ?? null : null;
+      const figures = entry ? sheetFigures(log.attempts()).find((sheet) => sheet.entry === entry) ?? null : null;
       ctrl.figures = figures;
       ctrl.changes = figures ? changeSinceLastTime(figures.history) : [];
     },

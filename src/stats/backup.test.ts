@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { memoryStore } from '../platform/storage';
 import { addedText, BACKUP_LIMIT, backupFileName, backupText, readBackup, restoreBackup } from './backup';
+import { createStatsLog } from './statsLog';
 
 const A = '3:7:2024:G1:42 s:18';
 const B = '3:7:2024:A3:1 m  23 s:9';
 const C = '4:7:2024:B7:01 hours 2 m  3 s:0';
 const file = (log: string) => `Tallywise backup 1\n${log}\n`;
+
+/** Restores `text` into a log that holds `stored`: the outcome, and the log stored afterwards. */
+function restoreInto(stored: string | null, text: string, size?: number) {
+  const store = memoryStore(stored === null ? {} : { Stats: stored });
+  const result = restoreBackup(createStatsLog(store), text, size);
+  return { result, log: store.get('Stats') };
+}
 
 describe('backupText and backupFileName', () => {
   it('write the header, the log exactly as stored and a line feed, under a dated name', () => {
@@ -21,7 +30,7 @@ describe('backupText and backupFileName', () => {
   it('of a damaged log keep its whole records, so that the file can be restored', () => {
     const damaged = `${A},3:7:2024:A3:1 m,junk,${B},,${C}`;
     expect(backupText(damaged)).toBe(`Tallywise backup 1\n${A},${B},${C},\n`);
-    expect(restoreBackup(null, backupText(damaged))).toEqual({ kind: 'merged', added: 3, log: `${A},${B},${C},` });
+    expect(restoreInto(null, backupText(damaged))).toEqual({ result: { kind: 'merged', added: 3, stored: true }, log: `${A},${B},${C},` });
   });
 });
 
@@ -38,7 +47,7 @@ describe('restoreBackup', () => {
     ['a file with Windows line ends and a byte-order mark', null, `\uFEFFTallywise backup 1\r\n${A},\r\n`, `${A},`, 1],
     ['a file without its last line feed', null, `Tallywise backup 1\n${A},`, `${A},`, 1],
   ])('merges %s', (_, stored, text, log, added) => {
-    expect(restoreBackup(stored, text)).toEqual({ kind: 'merged', added, log });
+    expect(restoreInto(stored, text)).toEqual({ result: { kind: 'merged', added, stored: true }, log: log ?? stored });
   });
 
   it.each<[string, string, number?]>([
@@ -59,7 +68,7 @@ describe('restoreBackup', () => {
     ['a file larger than 5 MB', file(`${A},`), BACKUP_LIMIT + 1],
     ['a text larger than 5 MB', file(`${A},`.repeat(Math.ceil(BACKUP_LIMIT / A.length)))],
   ])('refuses %s and changes nothing', (_, text, size) => {
-    expect(restoreBackup(`${B},`, text, size)).toEqual({ kind: 'not-a-backup' });
+    expect(restoreInto(`${B},`, text, size)).toEqual({ result: { kind: 'not-a-backup' }, log: `${B},` });
   });
 });
 

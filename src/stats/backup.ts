@@ -1,7 +1,5 @@
-import { catalogue } from '../content/index';
-import type { CalendarDate } from '../platform/clock';
-import { isoDay, isRealDate } from './days';
-import { joined } from './utilities';
+import { catalogue, isoDay, isRealDate, type CalendarDate } from '../content/index';
+import type { StatsLog } from './statsLog';
 
 /** The first line of every backup file, naming its format. */
 export const BACKUP_HEADER = 'Tallywise backup 1';
@@ -62,26 +60,24 @@ export function readBackup(text: string): string[] | null {
   return pieces.every(isWellFormedRecord) ? pieces : null;
 }
 
-/** What restoring a file does to the stored log. */
+/** What restoring a file did to the log. */
 export type RestoreResult =
   | { kind: 'not-a-backup' }
-  /** `log` is the new log to store, or null when nothing is added. */
-  | { kind: 'merged'; added: number; log: string | null };
+  /** `added` records were added; `stored` tells whether the device took them (true when none were added). */
+  | { kind: 'merged'; added: number; stored: boolean };
 
 /**
- * Merges a backup file into the stored log. Every record of the file that the log does not already hold is
- * appended at the end, in the file's order; the records are counted as a multiset, so a record that the file
- * holds twice and the log once is added once. Stored records are never rewritten or reordered; a stored log
- * that does not end in "," gets one before the first added record. An empty file, a file larger than
- * `BACKUP_LIMIT` or a text that is not a backup changes nothing.
+ * Merges a backup file into the log. Every record of the file that the log does not already hold is appended
+ * at the end, in the file's order; the records are counted as a multiset, so a record that the file holds twice
+ * and the log once is added once. Records of the log are never rewritten or reordered. An empty file, a file
+ * larger than `BACKUP_LIMIT` or a text that is not a backup changes nothing.
  */
-export function restoreBackup(stored: string | null, text: string, size = text.length): RestoreResult {
+export function restoreBackup(log: StatsLog, text: string, size = text.length): RestoreResult {
   if (size === 0 || size > BACKUP_LIMIT || text.length > BACKUP_LIMIT) return { kind: 'not-a-backup' };
   const records = readBackup(text);
   if (!records) return { kind: 'not-a-backup' };
-  const log = stored ?? '';
   const held = new Map<string, number>();
-  for (const piece of log.split(',')) {
+  for (const piece of log.text().split(',')) {
     if (piece !== '') held.set(piece, (held.get(piece) ?? 0) + 1);
   }
   const added: string[] = [];
@@ -90,8 +86,8 @@ export function restoreBackup(stored: string | null, text: string, size = text.l
     if (count > 0) held.set(record, count - 1);
     else added.push(record);
   }
-  if (added.length === 0) return { kind: 'merged', added: 0, log: null };
-  return { kind: 'merged', added: added.length, log: joined(log, `${added.join(',')},`) };
+  if (added.length === 0) return { kind: 'merged', added: 0, stored: true };
+  return { kind: 'merged', added: added.length, stored: log.append(`${added.join(',')},`) };
 }
 
 /** "3 attempts added", "1 attempt added", "0 attempts added: this backup is already in". */

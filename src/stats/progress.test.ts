@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { CalendarDate } from '../platform/clock';
+import type { CalendarDate } from '../content/index';
 import { memoryStore } from '../platform/storage';
-import { readLog } from './log';
+import { readLog } from './attemptLog';
 import { calendarWeeks, changeSinceLastTime, chartDescription, latestIsBest, sheetFigures, type SheetAttempt } from './progress';
+import { createStatsLog } from './statsLog';
 import { createUtilities } from './utilities';
 
 const date = (day: number, month: number, year: number): CalendarDate => ({ day, month, year });
@@ -96,7 +97,7 @@ describe('calendarWeeks', () => {
   });
 
   it('gives every day as many sheets as its stats list has attempts', () => {
-    const utilities = createUtilities({ store: memoryStore({ Stats: LOG }), clock: { now: () => 0, today: () => date(6, 1, 2027) } });
+    const utilities = createUtilities({ log: createStatsLog(memoryStore({ Stats: LOG })), clock: { now: () => 0, today: () => date(6, 1, 2027) } });
     for (const day of calendarWeeks(readLog(LOG), date(6, 1, 2027)).flat()) {
       const listed = utilities.getDayStats(day.date).reduce((n, group) => n + group.worksheetStats.length, 0);
       expect(listed, day.iso).toBe(day.future ? 0 : day.count);

@@ -1,7 +1,16 @@
-import { catalogue, type CatalogueEntry } from '../content/index';
-import type { CalendarDate } from '../platform/clock';
-import { addDays, dayKey, isoDay, longDate, weekday } from './days';
-import { CODES, codeIndex, parseTimeText, type AttemptLog } from './log';
+import {
+  addDays,
+  catalogue,
+  dayKey,
+  durationText,
+  isoDay,
+  longDate,
+  parseTimeText,
+  weekday,
+  type CalendarDate,
+  type CatalogueEntry,
+} from '../content/index';
+import { CODES, codeIndex, type AttemptLog } from './attemptLog';
 
 /** How many attempts a worksheet's history keeps. */
 export const HISTORY_LENGTH = 10;
@@ -195,21 +204,4 @@ export function changeSinceLastTime(history: readonly SheetAttempt[]): string[] 
     lines.push(`${faster ? 'Faster' : 'Slower'} than last time by ${durationText(Math.abs(latest.seconds - before.seconds))}`);
   }
   return lines;
-}
-
-/** "12 s", "1 m 5 s", "2 h 0 m 3 s". */
-export function durationText(seconds: number): string {
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor(seconds / 60) % 60;
-  const s = seconds % 60;
-  if (h > 0) return `${h} h ${m} m ${s} s`;
-  return m > 0 ? `${m} m ${s} s` : `${s} s`;
-}
-
-/** "1:23", "42 s" style short labels for a chart: minutes and seconds, hours where there are any. */
-export function clockText(seconds: number): string {
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor(seconds / 60) % 60;
-  const s = String(seconds % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { CalendarDate, Clock } from '../platform/clock';
+import type { CalendarDate } from '../content/index';
+import type { Clock } from '../platform/clock';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { createStatsCtrl } from './StatsCtrl';
+import { createStatsLog } from './statsLog';
 import { createUtilities } from './utilities';
 
 const G1 = 'Addition equations - up to 2 digits (missing addend)';
@@ -16,7 +18,7 @@ function fakeClock(day: number, month: number, year: number): Clock & { date: Ca
 function utilitiesOn(date: [number, number, number], log?: string) {
   const store = memoryStore(log === undefined ? {} : { Stats: log });
   const clock = fakeClock(...date);
-  return { store, clock, utilities: createUtilities({ store, clock }) };
+  return { store, clock, utilities: createUtilities({ log: createStatsLog(store), clock }) };
 }
 
 describe('saveStats', () => {
@@ -71,10 +73,10 @@ describe('the start time', () => {
   it('can be read and put back, so the time taken runs from an earlier start', () => {
     let now = 1_000_000;
     const clock = { now: () => now, today: () => ({ day: 3, month: 7, year: 2024 }) };
-    const first = createUtilities({ store: memoryStore(), clock });
+    const first = createUtilities({ log: createStatsLog(memoryStore()), clock });
     first.setStartTime();
     now += 50_000;
-    const second = createUtilities({ store: memoryStore(), clock });
+    const second = createUtilities({ log: createStatsLog(memoryStore()), clock });
     second.restoreStartTime(first.getStartTime());
     now += 33_000;
     second.setEndTime();
@@ -139,6 +141,18 @@ describe('getTodayStats', () => {
     ]);
   });
 
+  it.each<[string, string, string]>([
+    ['a whole number', '3:7:2024:G1:42 s:18', '18'],
+    ['a leading zero', '3:7:2024:G1:42 s:018', '018'],
+    ['five digits', '3:7:2024:G1:42 s:12345', '12345'],
+    ['letters', '3:7:2024:G1:42 s:x1', 'x1'],
+    ['nothing', '3:7:2024:G1:42 s:', ''],
+    ['a seventh field after it', '3:7:2024:G1:42 s:7:more', '7'],
+  ])('gives a score of %s exactly as stored', (_, record, score) => {
+    const { utilities } = utilitiesOn([3, 7, 2024], `${record},`);
+    expect(utilities.getTodayStats('today')).toEqual([{ worksheetType: G1, worksheetStats: [{ time: '42 s', score }] }]);
+  });
+
   it('finds the day among a large log', () => {
     const other = '2:7:2024:B1:30 s:20,';
     const log = other.repeat(50_000) + '3:7:2024:G1:42 s:18,' + other.repeat(50_000);
@@ -168,7 +182,7 @@ describe('a store that throws', () => {
 
   it.each(['failSet', 'failGet'] as const)('with %s keeps the record and writes it with the next save', (fault) => {
     const store = flakyStore();
-    const utilities = createUtilities({ store, clock: fakeClock(3, 7, 2024) });
+    const utilities = createUtilities({ log: createStatsLog(store), clock: fakeClock(3, 7, 2024) });
     store[fault] = true;
     expect(() => utilities.saveStats('G1', '42 s', 18)).not.toThrow();
     expect(utilities.getTodayStats('today')).toEqual([{ worksheetType: G1, worksheetStats: [{ time: '42 s', score: '18' }] }]);

@@ -1,12 +1,10 @@
-import { worksheetTypes } from '../content/index';
-import { dayBefore, type CalendarDate, type Clock } from '../platform/clock';
-import type { KeyValueStore } from '../platform/storage';
-
-/** Storage key of the stats log. */
-export const STATS_KEY = 'Stats';
+import { dayBefore, dayKey, timeTakenText, worksheetTypes, type CalendarDate } from '../content/index';
+import type { Clock } from '../platform/clock';
+import { CODES, type AttemptLog } from './attemptLog';
+import { recordText, type StatsLog } from './statsLog';
 
 /** One attempt of a day, with its time and score exactly as the log holds them. */
-export interface Attempt {
+export interface DayAttempt {
   time: string;
   score: string;
 }
@@ -14,7 +12,7 @@ export interface Attempt {
 /** The attempts of one day under one stats label (`worksheetType` holds the label, not the code). */
 export interface LabelGroup {
   worksheetType: string;
-  worksheetStats: Attempt[];
+  worksheetStats: DayAttempt[];
 }
 
 export interface UtilitiesService {
@@ -38,54 +36,18 @@ export interface UtilitiesService {
 }
 
 export interface UtilitiesDeps {
-  store: KeyValueStore;
+  log: StatsLog;
   clock: Clock;
 }
 
-const COMMA = 44;
-const COLON = 58;
-
-export function createUtilities({ store, clock }: UtilitiesDeps): UtilitiesService {
+export function createUtilities({ log, clock }: UtilitiesDeps): UtilitiesService {
   const labels: Readonly<Record<string, string>> = Object.freeze(worksheetTypes());
   const labelOf = new Map(Object.entries(labels));
   let startTime = 0;
   let endTime = 0;
-  // Records that the store refused, oldest first; written ahead of the next record.
-  let unwritten = '';
 
-  function storedLog(): string {
-    try {
-      return store.get(STATS_KEY) ?? '';
-    } catch {
-      return '';
-    }
-  }
-
-  function saveStats(worksheetType: string, time: string, score: number): void {
-    const { day, month, year } = clock.today();
-    unwritten += `${day}:${month}:${year}:${worksheetType}:${time}:${score},`;
-    try {
-      store.set(STATS_KEY, joined(store.get(STATS_KEY) ?? '', unwritten));
-      unwritten = '';
-    } catch {
-      // Kept for the next save of this run; a log we cannot read is never overwritten.
-    }
-  }
-
-  function getTodayStats(type: string): LabelGroup[] {
-    const today = clock.today();
-    return getDayStats(type === 'today' ? today : dayBefore(today));
-  }
-
-  function getDayStats(target: CalendarDate): LabelGroup[] {
-    const groups = new Map<string, Attempt[]>();
-    scanDay(joined(storedLog(), unwritten), target, (code, time, score) => {
-      const label = labelOf.get(code) ?? code;
-      const attempts = groups.get(label);
-      if (attempts) attempts.push({ time, score });
-      else groups.set(label, [{ time, score }]);
-    });
-    return Array.from(groups, ([worksheetType, worksheetStats]) => ({ worksheetType, worksheetStats }));
+  function getDayStats(date: CalendarDate): LabelGroup[] {
+    return dayStats(log.attempts(), date, labelOf);
   }
 
   return {
@@ -101,76 +63,41 @@ export function createUtilities({ store, clock }: UtilitiesDeps): UtilitiesServi
       endTime = clock.now();
     },
     getTimeTaken: () => timeTakenText(endTime - startTime),
-    saveStats,
-    getTodayStats,
+    saveStats: (worksheetType, time, score) => {
+      log.append(recordText(clock.today(), worksheetType, time, score));
+    },
+    getTodayStats: (type) => {
+      const today = clock.today();
+      return getDayStats(type === 'today' ? today : dayBefore(today));
+    },
     getDayStats,
     getWorksheetTypes: () => ({ ...labels }),
   };
 }
 
 /**
- * The log with records added at its end. A log whose last record lost its closing "," (cut short, or written
- * by hand) gets that "," first, so the new records stay records of their own; what is stored is never changed.
+ * The attempts of one day, in log order, grouped by stats label in the order each label first occurs; a code
+ * that names no worksheet is its own label.
  */
-export function joined(log: string, records: string): string {
-  return log === '' || records === '' || log.endsWith(',') ? log + records : `${log},${records}`;
-}
-
-/** "01 hours, 2 minutes, and 3 seconds": hours (two digits, mod 24) and minutes only when above 0. */
-export function timeTakenText(elapsed: number): string {
-  const d = Math.max(0, elapsed);
-  const hours = Math.floor(d / 3_600_000) % 24;
-  const minutes = Math.floor(d / 60_000) % 60;
-  const seconds = Math.floor(d / 1000) % 60;
-  let text = '';
-  if (hours > 0) text += `${hours < 10 ? '0' : ''}${hours} hours, `;
-  if (minutes > 0) text += `${minutes} minutes, and `;
-  return `${text}${seconds} seconds`;
-}
-
-/**
- * Calls `visit` with the code, time and score of every record of `log` dated `date`, in log order.
- * The log is cut at "," into records and each record at ":" into fields; a record matches when its first
- * three fields read as the day, month and year (digits only, leading zeros allowed). The records of the
- * day are found by one native search for their date, so records of other days cost no allocation; a field
- * equal to the same field of the record before reuses that text.
- */
-function scanDay(log: string, date: CalendarDate, visit: (code: string, time: string, score: string) => void): void {
-  const dated = new RegExp(`(?:^|,)0*${date.day}:0*${date.month}:0*${date.year}(?=[:,]|$)`, 'g');
-  const length = log.length;
-  let code = '';
-  let time = '';
-  let score = '';
-  // `dated.test` moves `lastIndex` to the end of the year field of the next record of the day.
-  while (dated.test(log)) {
-    let at = dated.lastIndex;
-    let end = fieldEnd(log, at, length);
-    code = at < end ? sameOrSlice(log, code, at + 1, end) : '';
-    at = end;
-    end = fieldEnd(log, at, length);
-    time = at < end ? sameOrSlice(log, time, at + 1, end) : '';
-    at = end;
-    end = fieldEnd(log, at, length);
-    score = at < end ? sameOrSlice(log, score, at + 1, end) : '';
-    visit(code, time, score);
+export function dayStats(attempts: AttemptLog, date: CalendarDate, labelOf: ReadonlyMap<string, string>): LabelGroup[] {
+  const key = dayKey(date);
+  const groups = new Map<string, DayAttempt[]>();
+  // The group of each code "A0" to "Z9" met so far, by its index in `CODES`.
+  const byCode: Array<DayAttempt[] | undefined> = new Array(CODES.length);
+  const { keys, codes, size } = attempts;
+  for (let i = 0; i < size; i++) {
+    if (keys[i] !== key) continue;
+    const code = codes[i] as number;
+    let group = code >= 0 ? byCode[code] : undefined;
+    if (!group) {
+      const text = attempts.code(i);
+      const label = labelOf.get(text) ?? text;
+      group = groups.get(label);
+      if (!group) groups.set(label, (group = []));
+      if (code >= 0) byCode[code] = group;
+    }
+    group.push({ time: attempts.time(i), score: attempts.scoreText(i) });
   }
+  return Array.from(groups, ([worksheetType, worksheetStats]) => ({ worksheetType, worksheetStats }));
 }
 
-/**
- * Where the field after the separator at `at` ends: `at` itself when the record has ended there (a ","
- * or the end of the log), else the index of the next ":" or "," (or the end of the log).
- */
-function fieldEnd(log: string, at: number, length: number): number {
-  if (at >= length || log.charCodeAt(at) !== COLON) return at;
-  let i = at + 1;
-  for (; i < length; i++) {
-    const c = log.charCodeAt(i);
-    if (c === COLON || c === COMMA) break;
-  }
-  return i;
-}
-
-/** The text from `from` to `to`, as the string `previous` when it holds the same text. */
-function sameOrSlice(log: string, previous: string, from: number, to: number): string {
-  return previous.length === to - from && log.startsWith(previous, from) ? previous : log.slice(from, to);
-}

@@ -4,6 +4,7 @@ import { buildWorksheet, codeOfSeed, SEED_COUNT, seededRandom } from '../content
 import type { Clock } from '../platform/clock';
 import type { ShareOutcome } from '../platform/share';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
+import { createStatsLog } from '../stats/statsLog';
 import { createUtilities } from '../stats/utilities';
 import { buildReport } from './report';
 import { unfinishedSheet } from './savedSheet';
@@ -37,7 +38,7 @@ interface Setup {
 function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra }: Partial<WorksheetDeps> = {}): Setup {
   const clock = { ms: 1_720_000_000_000, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
   const scrollToTop = vi.fn();
-  const utilities = createUtilities({ store, clock });
+  const utilities = createUtilities({ log: createStatsLog(store), clock });
   const ctrl = createAdditionWorksheetCtrl(type, {
     ...quiet(store),
     utilities,
@@ -53,7 +54,7 @@ const noClock = { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) 
 /** A sheet's deps that do nothing of note: a store of its own, a clock at rest, a share that succeeds. */
 const quiet = (store: KeyValueStore = memoryStore()): WorksheetDeps => ({
   store,
-  utilities: createUtilities({ store, clock: noClock }),
+  utilities: createUtilities({ log: createStatsLog(store), clock: noClock }),
   share: () => Promise.resolve('shared'),
   freshSeed: (count) => Math.floor(Math.random() * count),
   requestPersistentStorage: () => undefined,
@@ -411,7 +412,7 @@ describe('a store that throws', () => {
   });
 
   it('survives a Utilities whose saveStats throws', () => {
-    const utilities = { ...createUtilities({ store: memoryStore(), clock: noClock }), saveStats: () => { throw new Error('boom'); } };
+    const utilities = { ...createUtilities({ log: createStatsLog(memoryStore()), clock: noClock }), saveStats: () => { throw new Error('boom'); } };
     const ctrl = createAdditionWorksheetCtrl('add-eq', { sums: single([1]), ...quiet(), utilities });
     ctrl.open();
     expect(() => ctrl.evaluate()).not.toThrow();
@@ -483,7 +484,7 @@ describe('Show working', () => {
     const store = memoryStore();
     const clock = { ms: 5_000_000, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
     const open = (resume: boolean) => {
-      const ctrl = createAdditionWorksheetCtrl(type, { ...quiet(store), utilities: createUtilities({ store, clock }), freshSeed: () => 99 });
+      const ctrl = createAdditionWorksheetCtrl(type, { ...quiet(store), utilities: createUtilities({ log: createStatsLog(store), clock }), freshSeed: () => 99 });
       ctrl.open({ resume });
       return ctrl;
     };
@@ -603,7 +604,7 @@ describe('a sheet kept for a reload', () => {
   function run(store: KeyValueStore, ms: number) {
     const clock = { ms, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
     const persist = vi.fn();
-    const utilities = createUtilities({ store, clock });
+    const utilities = createUtilities({ log: createStatsLog(store), clock });
     const open = (type: string, resume = false, seed = 4242) => {
       const ctrl = createAdditionWorksheetCtrl(type, { ...quiet(store), utilities, freshSeed: () => seed, requestPersistentStorage: persist });
       ctrl.open({ resume });

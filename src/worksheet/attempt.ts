@@ -1,6 +1,5 @@
-import type { Sum } from '../content/index';
+import { shortTimeText, type Sum } from '../content/index';
 import type { UtilitiesService } from '../stats/utilities';
-import { shortTimeText } from './timeText';
 
 export const POPUP_TITLE = 'Worksheet Complete';
 

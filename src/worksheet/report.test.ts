@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { worksheetTypes, type Layout, type Sum } from '../content/index';
 import { memoryStore } from '../platform/storage';
+import { createStatsLog } from '../stats/statsLog';
 import { createUtilities } from '../stats/utilities';
 import { createAdditionWorksheetCtrl } from './AdditionWorksheetCtrl';
 import { markSheet } from './marking';
@@ -144,7 +145,7 @@ describe('the report and the screen agree', () => {
     const ctrl = createAdditionWorksheetCtrl(type, {
       sums,
       store,
-      utilities: createUtilities({ store, clock }),
+      utilities: createUtilities({ log: createStatsLog(store), clock }),
       share: () => Promise.resolve('shared'),
       freshSeed: () => 0,
       requestPersistentStorage: () => undefined,

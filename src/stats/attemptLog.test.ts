@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTimeText, readLog } from './log';
+import { readLog } from './attemptLog';
 
 // Across the end of November and of 2026, with damaged pieces and two identical attempts.
 const FIXTURE = [
@@ -61,31 +61,5 @@ describe('readLog', () => {
       ['G1', '', -1],
       ['Hello', '9 s', 1],
     ]);
-  });
-});
-
-describe('parseTimeText', () => {
-  it.each<[string, number | null]>([
-    ['42 s', 42],
-    ['0 s', 0],
-    ['1 m  23 s', 83],
-    ['1 m  0 s', 60],
-    ['01 hours 2 m  3 s', 3723],
-    ['01 hours 5 s', 3605],
-    ['10 hours 59 m  59 s', 39599],
-    ['01 hours 2 m', 3720],
-    ['  42 s  ', 42],
-    ['1 minutes 23 seconds', 83],
-    ['', null],
-    ['s', null],
-    ['42', null],
-    ['42 ms', null],
-    ['23 s 1 m', null],
-    ['1 m 2 m', null],
-    ['fast', null],
-    ['-5 s', null],
-    ['1.5 s', null],
-  ])('"%s" is %s seconds', (text, seconds) => {
-    expect(parseTimeText(text)).toBe(seconds);
   });
 });

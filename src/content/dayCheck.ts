@@ -1,6 +1,4 @@
-import type { CalendarDate } from '../platform/clock';
-
-// Kept apart from the other day helpers: the navigation needs these two at start, the Progress pages the rest.
+import type { CalendarDate } from './dates';
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -32,4 +30,3 @@ export function parseIsoDay(text: string): CalendarDate | null {
   const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
   return isRealDate(date.day, date.month, date.year) ? date : null;
 }
-
