@@ -74,7 +74,7 @@ export interface SumWidth {
  * How each worksheet is worked with a pencil: its numbers one under another in columns, as long division in
  * the bus stop, or as the worksheet screen sets the sum out (on one line, or in stacked fractions).
  */
-const worked: Readonly<Record<WorksheetType, 'columns' | 'division' | 'as-shown'>> = {
+const workedOnPaper: Readonly<Record<WorksheetType, 'columns' | 'division' | 'as-shown'>> = {
   'add-eq': 'as-shown',
   'sub-eq': 'as-shown',
   'sub-eq-4-digit': 'as-shown',
@@ -155,7 +155,7 @@ export function headerLine(count: number): string {
 /** How a sum of the given worksheet type is set out on paper. */
 export function printForm(type: string, sum: Sum): PrintForm {
   const entry = findEntry(type);
-  const form = entry ? worked[entry.type] : 'as-shown';
+  const form = entry ? workedOnPaper[entry.type] : 'as-shown';
   if (form === 'columns') {
     const grid = columnGrid(sum.value);
     if (grid) return { kind: 'columns', grid };
