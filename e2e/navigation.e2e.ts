@@ -1,24 +1,25 @@
-import { catalogue, type CatalogueEntry } from '../src/content/index';
+import { catalogue, type Topic } from '../src/content/index';
 import { accessibilityProblems, expect, stored, test } from './fixtures';
 import { box, closeResult, pressDone, questions, row, settled, type } from './sheets';
 
-const dashboardTitles: Record<CatalogueEntry['topic'], string> = {
-  subtraction: 'Addition and Subtraction',
-  multiplication: 'Multiplication',
-  division: 'Division',
-  fractions: 'Fractions',
-  'dec-perc': 'Decimals and Percentage',
-  'number-systems': 'Number Systems',
-  addition: 'Equations',
+/** Each topic's dashboard title and the path of its menu. */
+const dashboardItems: Record<Topic, [title: string, path: string]> = {
+  'addition-subtraction': ['Addition and Subtraction', '/tab/subtraction'],
+  multiplication: ['Multiplication', '/tab/multiplication'],
+  division: ['Division', '/tab/division'],
+  fractions: ['Fractions', '/tab/fractions'],
+  'dec-perc': ['Decimals and Percentage', '/tab/dec-perc'],
+  'number-systems': ['Number Systems', '/tab/number-systems'],
+  equations: ['Equations', '/tab/addition'],
 };
 
 test.describe('menus', () => {
-  for (const [topic, title] of Object.entries(dashboardTitles)) {
+  for (const [topic, [title, menuPath]] of Object.entries(dashboardItems)) {
     test(`every ${title} entry opens its worksheet by taps alone`, async ({ page }) => {
       const entries = catalogue.filter((e) => e.topic === topic);
       await page.goto('/tab/dash');
       await page.getByRole('link', { name: new RegExp(`^${title} `) }).click();
-      await expect(page).toHaveURL(new RegExp(`/tab/${topic}$`));
+      await expect(page).toHaveURL(new RegExp(`${menuPath}$`));
       const menuLinks = page.locator('.menu-section a');
       await expect(menuLinks).toHaveText(entries.map((e) => e.label.replace(/\s+/g, ' ')));
       for (const entry of entries) {
@@ -30,7 +31,7 @@ test.describe('menus', () => {
         const first = entry.mode === 'fraction' ? 'n0' : '0';
         await expect(box(page, first)).toHaveAttribute('data-focused', 'true');
         await page.getByRole('button', { name: 'Go back' }).click();
-        await expect(page).toHaveURL(new RegExp(`/tab/${topic}$`));
+        await expect(page).toHaveURL(new RegExp(`${menuPath}$`));
       }
     });
   }

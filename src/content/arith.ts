@@ -1,7 +1,7 @@
 import { draw, type RandomSource } from './random';
 import type { Sum } from './sum';
 
-export type { Block, SumFields } from './build';
+export type { Sheet, SumFields, SumMaker } from './build';
 
 /** The numerator and denominator box ids of a fraction-mode sum. */
 export function fractionBoxIds(id: number): Pick<Sum, 'idA' | 'idB'> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildWorksheet, catalogue, findEntry, worksheetTypes } from './index';
+import { buildWorksheet, catalogue, findEntry, numberText, seededRandom, worksheetTypes } from './index';
 
 describe('catalogue', () => {
   it('holds 42 entries with unique type keys and stats codes', () => {
@@ -53,5 +53,16 @@ describe('catalogue', () => {
     expect(sums).toHaveLength(12);
     expect(sums.every((s) => s.worksheetType === 'G2')).toBe(true);
     expect(buildWorksheet('not-a-type')).toEqual([]);
+  });
+
+  it('gives every expected answer room in its boxes', () => {
+    const longest = (type: string): number =>
+      Math.max(
+        ...Array.from({ length: 20 }, (_, seed) => buildWorksheet(type, seededRandom(seed))).flatMap((sums) =>
+          sums.flatMap((s) => [s.answer, s.remainder, s.answerA, s.answerB].filter((n) => typeof n === 'number').map((n) => numberText(n).length)),
+        ),
+      );
+    const problems = catalogue.filter((entry) => longest(entry.type) > entry.keyLimit);
+    expect(problems.map((e) => e.type)).toEqual([]);
   });
 });

@@ -19,8 +19,8 @@ const doubling = (random: RandomSource): SumFields => {
 };
 
 /** The three long-addition worksheets: four large addends, or one number doubled. */
-export const AdditionSumsColumnsList: SumsList = sheetList({
-  'add-col-level1': [[10, fourAddends(99999, 9999998)]],
-  'add-col-level2': [[10, fourAddends(999999, 999999998)]],
-  'add-col-level3': [[10, doubling]],
+export const AdditionSumsColumnsList: SumsList = sheetList<'AdditionSumsColumnsList'>({
+  'add-col-level1': [fourAddends(99999, 9999998)],
+  'add-col-level2': [fourAddends(999999, 999999998)],
+  'add-col-level3': [doubling],
 });

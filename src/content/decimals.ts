@@ -80,13 +80,13 @@ function percentOf(random: RandomSource): SumFields {
 }
 
 /** The eight worksheets of the Decimals and Percentage topic. */
-export const DecimalSumsList: SumsList = sheetList({
-  'dec-perc-level1': [[20, addTenths]],
-  'dec-perc-level2': [[20, addScaled]],
-  'dec-perc-level3': [[20, subtractTenths]],
-  'dec-perc-level4': [[20, subtractScaled]],
-  'dec-perc-level5': [[10, multiplyScaled]],
-  'dec-perc-level6': [[10, decimalToFraction]],
-  'dec-perc-level7': [[10, percentToFraction]],
-  'dec-perc-level8': [[10, percentOf]],
+export const DecimalSumsList: SumsList = sheetList<'DecimalSumsList'>({
+  'dec-perc-level1': [addTenths],
+  'dec-perc-level2': [addScaled],
+  'dec-perc-level3': [subtractTenths],
+  'dec-perc-level4': [subtractScaled],
+  'dec-perc-level5': [multiplyScaled],
+  'dec-perc-level6': [decimalToFraction],
+  'dec-perc-level7': [percentToFraction],
+  'dec-perc-level8': [percentOf],
 });

@@ -72,10 +72,10 @@ const longWithRemainder = (random: RandomSource): SumFields => {
 };
 
 /** The five division worksheets; there is no level 4, and levels 5 and 6 log as C4 and C5. */
-export const DivisionSumsList: SumsList = sheetList({
-  'div-level1': [[5, tableFact], [5, scaledFact], [5, byQuotient]],
-  'div-level2': [[20, threeByOneDigit]],
-  'div-level3': [[20, withRemainder]],
-  'div-level5': [[10, longExact]],
-  'div-level6': [[10, longWithRemainder]],
+export const DivisionSumsList: SumsList = sheetList<'DivisionSumsList'>({
+  'div-level1': [tableFact, scaledFact, byQuotient],
+  'div-level2': [threeByOneDigit],
+  'div-level3': [withRemainder],
+  'div-level5': [longExact],
+  'div-level6': [longWithRemainder],
 });

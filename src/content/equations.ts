@@ -1,4 +1,4 @@
-import { sheetList, type Block, type SumFields } from './build';
+import { sheetList, type Sheet, type SumFields } from './build';
 import type { SumsList } from './generator';
 import { numberText as t } from './numberText';
 import { draw, pick, type RandomSource } from './random';
@@ -45,12 +45,14 @@ const varBlock = (level: number, block: 0 | 1 | 2 | 3) => (random: RandomSource)
   }
 };
 
-const addEq = (level: number): Block[] => [[7, addEqBlock(level, 0)], [7, addEqBlock(level, 1)], [6, addEqBlock(level, 2)]];
-const subEq = (level: number): Block[] => [0, 1, 2, 3].map((b) => [3, subEqBlock(level, b as 0 | 1 | 2 | 3)]);
-const varEq = (level: number): Block[] => [0, 1, 2, 3].map((b) => [5, varBlock(level, b as 0 | 1 | 2 | 3)]);
+/** The first, the second, then the third addend missing. */
+const addEq = (level: number): Sheet => [addEqBlock(level, 0), addEqBlock(level, 1), addEqBlock(level, 2)];
+/** Each of the four ways of writing a subtraction, in turn. */
+const subEq = (level: number): Sheet => [subEqBlock(level, 0), subEqBlock(level, 1), subEqBlock(level, 2), subEqBlock(level, 3)];
+const varEq = (level: number): Sheet => [varBlock(level, 0), varBlock(level, 1), varBlock(level, 2), varBlock(level, 3)];
 
 /** The five worksheets of the Equations topic: one number of a sum is missing. */
-export const AdditionSumsList: SumsList = sheetList({
+export const AdditionSumsList: SumsList = sheetList<'AdditionSumsList'>({
   'add-eq': addEq(99),
   'sub-eq': subEq(99),
   'sub-eq-4-digit': subEq(999),

@@ -1,4 +1,4 @@
-import { drawExcept, fractionBoxIds, gcd, type Block, type SumFields } from './arith';
+import { drawExcept, fractionBoxIds, gcd, type Sheet, type SumFields } from './arith';
 import { sheetList } from './build';
 import type { SumsList } from './generator';
 import { numberText as t } from './numberText';
@@ -110,17 +110,18 @@ function divide(random: RandomSource, id: number): SumFields {
   return fractionSum(id, '÷', { whole: 0, num: a, den: d1 }, { whole: 0, num: b, den: d2 }, [a * d2, d1 * b]);
 }
 
-const addOrSubtract = (operator: '+' | '-'): Block[] => [
-  [5, sameDenominator(operator)],
-  [5, unlikeDenominators(operator, false)],
-  [5, unlikeDenominators(operator, true)],
+/** Like denominators, then unlike ones, then mixed numbers, a third of the sheet each. */
+const addOrSubtract = (operator: '+' | '-'): Sheet => [
+  sameDenominator(operator),
+  unlikeDenominators(operator, false),
+  unlikeDenominators(operator, true),
 ];
 
 /** The five worksheets of the Fractions topic: simplify, add, subtract, multiply and divide fractions. */
-export const FractionsSumsList: SumsList = sheetList({
-  'frac-level1': [[10, simplify]],
+export const FractionsSumsList: SumsList = sheetList<'FractionsSumsList'>({
+  'frac-level1': [simplify],
   'frac-level2': addOrSubtract('+'),
   'frac-level3': addOrSubtract('-'),
-  'frac-level4': [[5, multiply]],
-  'frac-level5': [[10, divide]],
+  'frac-level4': [multiply],
+  'frac-level5': [divide],
 });

@@ -1,4 +1,13 @@
-import { catalogue, entriesOf, findEntry, worksheetTypes, type CatalogueEntry, type GeneratorName } from './catalogue';
+import {
+  catalogue,
+  entriesOf,
+  entryOf,
+  findEntry,
+  menuPaths,
+  worksheetTypes,
+  type CatalogueEntry,
+  type GeneratorName,
+} from './catalogue';
 import { AdditionSumsColumnsList } from './columns';
 import { DecimalSumsList } from './decimals';
 import { DivisionSumsList } from './division';
@@ -35,15 +44,17 @@ export {
   DecimalSumsList,
   DivisionSumsList,
   entriesOf,
+  entryOf,
   findEntry,
   FractionsSumsList,
+  menuPaths,
   MultiplicationSumsList,
   NumberSystemsSumsList,
   SubtractionSumsList,
   worksheetTypes,
 };
 export type { CatalogueEntry, GeneratorName, RandomSource, Sum, SumsList };
-export type { EntryMode, Layout, Topic } from './catalogue';
+export type { EntryMode, Layout, Topic, WorksheetType } from './catalogue';
 export { numberText } from './numberText';
 export { addDays, dayBefore, dayKey, isoDay, isRealDate, longDate, MONTHS, parseIsoDay, shortDate, weekday } from './dates';
 export type { CalendarDate } from './dates';

@@ -28,13 +28,13 @@ const byPowerOfTen = (random: RandomSource): SumFields => {
   return product(a, b);
 };
 
-/** The seven multiplication worksheets, 20 products each. */
-export const MultiplicationSumsList: SumsList = sheetList({
-  'mul-level1': [[20, ranged(2, 12, 2, 12)]],
-  'mul-level2': [[20, oneByTwoDigits]],
-  'mul-level3': [[20, byPowerOfTen]],
-  'mul-level4': [[20, ranged(99, 998, 15, 98)]],
-  'mul-level5': [[20, ranged(999, 9998, 15, 98)]],
-  'mul-level6': [[20, ranged(9999, 99998, 15, 98)]],
-  'mul-level7': [[20, ranged(1001, 8997, 101, 897)]],
+/** The seven multiplication worksheets. */
+export const MultiplicationSumsList: SumsList = sheetList<'MultiplicationSumsList'>({
+  'mul-level1': [ranged(2, 12, 2, 12)],
+  'mul-level2': [oneByTwoDigits],
+  'mul-level3': [byPowerOfTen],
+  'mul-level4': [ranged(99, 998, 15, 98)],
+  'mul-level5': [ranged(999, 9998, 15, 98)],
+  'mul-level6': [ranged(9999, 99998, 15, 98)],
+  'mul-level7': [ranged(1001, 8997, 101, 897)],
 });

@@ -83,13 +83,13 @@ const tens = rounding({ unit: 10, multiple: (r) => draw(r, 101, 999), offset: [1
 const hundreds = rounding({ unit: 100, multiple: (r) => drawExcept(r, 11, 99, (v) => v % 10 === 0), offset: [11, 99] });
 const thousands = rounding({ unit: 1000, multiple: (r) => draw(r, 101, 999), offset: [99, 997] });
 
-/** The seven worksheets of the Number Systems topic: factors, place value and rounding, 10 sums each. */
-export const NumberSystemsSumsList: SumsList = sheetList({
-  'numsys-level1': [[10, missingFactor]],
-  'numsys-level2': [[10, highestCommonFactor]],
-  'numsys-level3': [[10, buildNumber]],
-  'numsys-level5': [[10, missingPart]],
-  'numsys-level6': [[10, tens]],
-  'numsys-level7': [[10, hundreds]],
-  'numsys-level8': [[10, thousands]],
+/** The seven worksheets of the Number Systems topic: factors, place value and rounding. */
+export const NumberSystemsSumsList: SumsList = sheetList<'NumberSystemsSumsList'>({
+  'numsys-level1': [missingFactor],
+  'numsys-level2': [highestCommonFactor],
+  'numsys-level3': [buildNumber],
+  'numsys-level5': [missingPart],
+  'numsys-level6': [tens],
+  'numsys-level7': [hundreds],
+  'numsys-level8': [thousands],
 });

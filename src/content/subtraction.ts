@@ -12,7 +12,7 @@ const difference = (low: number, high: number) => (random: RandomSource): SumFie
 };
 
 /** The two long-subtraction worksheets. */
-export const SubtractionSumsList: SumsList = sheetList({
-  'sub-level4': [[20, difference(99999, 10199996)]],
-  'sub-level5': [[20, difference(999999, 101999996)]],
+export const SubtractionSumsList: SumsList = sheetList<'SubtractionSumsList'>({
+  'sub-level4': [difference(99999, 10199996)],
+  'sub-level5': [difference(999999, 101999996)],
 });

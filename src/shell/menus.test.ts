@@ -22,7 +22,7 @@ describe('menus', () => {
 
   it.each([
     ['multiplication', [['Mental Multiplication', ['mul-level1', 'mul-level3', 'mul-level2']], ['Long Multiplication', ['mul-level4', 'mul-level5', 'mul-level6', 'mul-level7']]]],
-    ['subtraction', [['Long Addition', ['add-col-level1', 'add-col-level2', 'add-col-level3']], ['Long Subtraction', ['sub-level4', 'sub-level5']]]],
+    ['addition-subtraction', [['Long Addition', ['add-col-level1', 'add-col-level2', 'add-col-level3']], ['Long Subtraction', ['sub-level4', 'sub-level5']]]],
     ['dec-perc', [['Decimals', ['dec-perc-level1', 'dec-perc-level2', 'dec-perc-level3', 'dec-perc-level4', 'dec-perc-level5', 'dec-perc-level6']], ['Percentage', ['dec-perc-level7', 'dec-perc-level8']]]],
   ] as const)('groups the %s menu under its dividers in catalogue order', (topic, expected) => {
     const sections = createBaseCtrl(topic).sections.map((s) => [s.divider, s.entries.map((e) => e.type)]);

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { entriesOf, type CatalogueEntry, type Topic } from '../content/index';
+import { entriesOf, menuPaths, type CatalogueEntry, type Topic } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
 import { unfinishedSheet, type UnfinishedSheet } from '../worksheet/savedSheet';
 import { useServices } from './services';
@@ -11,16 +11,18 @@ export interface DashboardItem {
   path: string;
 }
 
-/** The dashboard's seven topics, in the order shown. */
-export const dashboardItems: readonly DashboardItem[] = [
-  { topic: 'subtraction', title: 'Addition and Subtraction', subtitle: 'Column addition and subtraction worksheets', path: '/tab/subtraction' },
-  { topic: 'multiplication', title: 'Multiplication', subtitle: 'Mental multiplication and column multiplication worksheets', path: '/tab/multiplication' },
-  { topic: 'division', title: 'Division', subtitle: 'Mental division and long division worksheets', path: '/tab/division' },
-  { topic: 'fractions', title: 'Fractions', subtitle: 'Simplification, Addition, Subtraction, Multiplication and Division', path: '/tab/fractions' },
-  { topic: 'dec-perc', title: 'Decimals and Percentage', subtitle: 'Addition, Subtraction, Multiplication, Division and Conversion', path: '/tab/dec-perc' },
-  { topic: 'number-systems', title: 'Number Systems', subtitle: 'Factors and Placeholders', path: '/tab/number-systems' },
-  { topic: 'addition', title: 'Equations', subtitle: 'Addition and Subtraction equations', path: '/tab/addition' },
-];
+/** The dashboard's seven topics, in the order shown, each leading to its menu. */
+export const dashboardItems: readonly DashboardItem[] = (
+  [
+    { topic: 'addition-subtraction', title: 'Addition and Subtraction', subtitle: 'Column addition and subtraction worksheets' },
+    { topic: 'multiplication', title: 'Multiplication', subtitle: 'Mental multiplication and column multiplication worksheets' },
+    { topic: 'division', title: 'Division', subtitle: 'Mental division and long division worksheets' },
+    { topic: 'fractions', title: 'Fractions', subtitle: 'Simplification, Addition, Subtraction, Multiplication and Division' },
+    { topic: 'dec-perc', title: 'Decimals and Percentage', subtitle: 'Addition, Subtraction, Multiplication, Division and Conversion' },
+    { topic: 'number-systems', title: 'Number Systems', subtitle: 'Factors and Placeholders' },
+    { topic: 'equations', title: 'Equations', subtitle: 'Addition and Subtraction equations' },
+  ] satisfies Omit<DashboardItem, 'path'>[]
+).map((item) => ({ ...item, path: menuPaths[item.topic] }));
 
 export interface MenuSection {
   divider: string;

@@ -1,4 +1,4 @@
-import { findEntry, parseIsoDay, seedOfCode, type Layout, type Topic } from '../content/index';
+import { entryOf, findEntry, menuPaths, parseIsoDay, seedOfCode, type Layout, type Topic, type WorksheetType } from '../content/index';
 import { pathTable } from './paths';
 
 export type Tab = 'home' | 'help' | 'stats';
@@ -37,46 +37,53 @@ export interface NavState {
 
 const menu = (name: string, topic: Topic): NavState => ({
   name,
-  path: `/tab/${topic}`,
+  path: menuPaths[topic],
   tab: 'home',
   page: 'set-level',
   topic,
   parent: '/tab/dash',
 });
 
-const sheet = (name: string, path: string, layout: Layout, topic: Topic): NavState => ({
-  name,
-  path,
-  tab: 'home',
-  page: `worksheets/${layout}`,
-  parent: `/tab/${topic}`,
-});
+/**
+ * The worksheet screen of every sheet whose path shares its prefix with the path of `type`: the prefix, the
+ * layout and the menu above it are those of `type`'s catalogue entry.
+ */
+const sheet = (name: string, type: WorksheetType): NavState => {
+  const { path, layout, topic } = entryOf(type);
+  return {
+    name,
+    path: `${path.slice(0, -type.length)}:type`,
+    tab: 'home',
+    page: `worksheets/${layout}`,
+    parent: menuPaths[topic],
+  };
+};
 
 /** Every screen of the app: its path, the tab that shows it, and its page. */
 export const states: readonly NavState[] = [
   { name: 'tab.dash', path: '/tab/dash', tab: 'home', page: 'tab-dash' },
-  menu('tab.addition', 'addition'),
-  sheet('tab.sums-horizontal-no-scratch', '/tab/horizontal/noscratch/:type', 'horizontal-no-scratch', 'addition'),
-  sheet('tab.sums-horizontal-scratch', '/tab/horizontal/scratch/:type', 'horizontal-with-scratch', 'addition'),
-  menu('tab.subtraction', 'subtraction'),
-  sheet('tab.addition-worksheet-columns', '/tab/addition/column/:type', 'horizontal-with-scratch', 'subtraction'),
-  sheet('tab.subtraction-worksheet-columns', '/tab/subtraction/column/:type', 'horizontal-with-scratch', 'subtraction'),
+  menu('tab.addition', 'equations'),
+  sheet('tab.sums-horizontal-no-scratch', 'add-eq'),
+  sheet('tab.sums-horizontal-scratch', 'sub-eq-4-digit'),
+  menu('tab.subtraction', 'addition-subtraction'),
+  sheet('tab.addition-worksheet-columns', 'add-col-level1'),
+  sheet('tab.subtraction-worksheet-columns', 'sub-level4'),
   menu('tab.multiplication', 'multiplication'),
-  sheet('tab.multiplication-worksheet-columns', '/tab/multiplication/:type', 'addition-worksheet', 'multiplication'),
-  sheet('tab.multiplication-worksheet-long', '/tab/multiplication/column/:type', 'horizontal-with-scratch', 'multiplication'),
+  sheet('tab.multiplication-worksheet-columns', 'mul-level1'),
+  sheet('tab.multiplication-worksheet-long', 'mul-level4'),
   menu('tab.division', 'division'),
-  sheet('tab.division-worksheet', '/tab/division/:type', 'addition-worksheet', 'division'),
-  sheet('tab.division-long-worksheet', '/tab/division/long/:type', 'horizontal-remainder-no-scratch', 'division'),
-  sheet('tab.division-long-scratch-worksheet', '/tab/division/long/scratch/:type', 'horizontal-with-scratch', 'division'),
-  sheet('tab.division-long-remainder-worksheet', '/tab/division/long/remainder/:type', 'horizontal-remainder-with-scratch', 'division'),
+  sheet('tab.division-worksheet', 'div-level1'),
+  sheet('tab.division-long-worksheet', 'div-level3'),
+  sheet('tab.division-long-scratch-worksheet', 'div-level5'),
+  sheet('tab.division-long-remainder-worksheet', 'div-level6'),
   menu('tab.fractions', 'fractions'),
-  sheet('tab.fractions-worksheet', '/tab/fractions/:type', 'fractions', 'fractions'),
-  sheet('tab.fractions-worksheet-t2', '/tab/fractions/t2/:type', 'fractions2', 'fractions'),
+  sheet('tab.fractions-worksheet', 'frac-level1'),
+  sheet('tab.fractions-worksheet-t2', 'frac-level2'),
   menu('tab.dec-perc', 'dec-perc'),
-  sheet('tab.dec-perc-worksheet', '/tab/dec-perc/:type', 'decimal-worksheet', 'dec-perc'),
-  sheet('tab.dec-perc-worksheet-single-sum', '/tab/dec-perc/single-sum/:type', 'decimal-fraction-conversion', 'dec-perc'),
+  sheet('tab.dec-perc-worksheet', 'dec-perc-level1'),
+  sheet('tab.dec-perc-worksheet-single-sum', 'dec-perc-level6'),
   menu('tab.number-systems', 'number-systems'),
-  sheet('tab.number-systems-worksheet', '/tab/number-systems/:type', 'horizontal-wide-sum', 'number-systems'),
+  sheet('tab.number-systems-worksheet', 'numsys-level1'),
   { name: 'tab.help', path: '/tab/help', tab: 'help', page: 'tab-help' },
   { name: 'tab.about', path: '/tab/about', tab: 'stats', page: 'tab-about' },
   { name: 'tab.stats-today', path: '/tab/stats/:type', tab: 'stats', page: 'stats/view-stats', parent: '/tab/about' },

@@ -55,7 +55,7 @@ describe('the Progress controller', () => {
     expect(store.get('Stats')).toBe('junk,1:12:2026:A3:1 m  23 s:9,15:12:2026:G1:42 s:18,');
     expect(ctrl.empty).toBe(false);
     expect(ctrl.weeks.flat().find((d) => d.iso === '2026-12-15')?.name).toBe('15 December 2026: 1 sheet');
-    expect(ctrl.topics.get('addition')?.[0]?.sheets[0]?.latest?.score).toBe(18);
+    expect(ctrl.topics.get('equations')?.[0]?.sheets[0]?.latest?.score).toBe(18);
   });
 
   it('says how many attempts a restore added, and that a second restore added none', async () => {

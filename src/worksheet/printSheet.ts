@@ -13,6 +13,7 @@ import {
   type GridRow,
   type Layout,
   type Sum,
+  type WorksheetType,
 } from '../content/index';
 import { answerText, questionText } from './report';
 
@@ -68,25 +69,54 @@ export interface SumWidth {
   blanks: number;
 }
 
-/** Sheets worked in columns: long addition and subtraction, long multiplication, adding and subtracting decimals. */
-const COLUMN_TYPES: ReadonlySet<string> = new Set([
-  'add-col-level1',
-  'add-col-level2',
-  'add-col-level3',
-  'sub-level4',
-  'sub-level5',
-  'mul-level4',
-  'mul-level5',
-  'mul-level6',
-  'mul-level7',
-  'dec-perc-level1',
-  'dec-perc-level2',
-  'dec-perc-level3',
-  'dec-perc-level4',
-]);
-
-/** Sheets worked as long division. */
-const LONG_DIVISION_TYPES: ReadonlySet<string> = new Set(['div-level5', 'div-level6']);
+/**
+ * How each worksheet is worked with a pencil: its numbers one under another in columns, as long division in
+ * the bus stop, or as the worksheet screen sets the sum out (on one line, or in stacked fractions).
+ */
+const workedOnPaper: Readonly<Record<WorksheetType, 'columns' | 'division' | 'as-shown'>> = {
+  'add-eq': 'as-shown',
+  'sub-eq': 'as-shown',
+  'sub-eq-4-digit': 'as-shown',
+  'sub-eq-var': 'as-shown',
+  'sub-eq-4-digit-var': 'as-shown',
+  'add-col-level1': 'columns',
+  'add-col-level2': 'columns',
+  'add-col-level3': 'columns',
+  'sub-level4': 'columns',
+  'sub-level5': 'columns',
+  'mul-level1': 'as-shown',
+  'mul-level3': 'as-shown',
+  'mul-level2': 'as-shown',
+  'mul-level4': 'columns',
+  'mul-level5': 'columns',
+  'mul-level6': 'columns',
+  'mul-level7': 'columns',
+  'div-level1': 'as-shown',
+  'div-level2': 'as-shown',
+  'div-level3': 'as-shown',
+  'div-level5': 'division',
+  'div-level6': 'division',
+  'frac-level1': 'as-shown',
+  'frac-level2': 'as-shown',
+  'frac-level3': 'as-shown',
+  'frac-level4': 'as-shown',
+  'frac-level5': 'as-shown',
+  'dec-perc-level1': 'columns',
+  'dec-perc-level2': 'columns',
+  'dec-perc-level3': 'columns',
+  'dec-perc-level4': 'columns',
+  'dec-perc-level5': 'as-shown',
+  'dec-perc-level6': 'as-shown',
+  'dec-perc-level7': 'as-shown',
+  'dec-perc-level8': 'as-shown',
+  'numsys-level1': 'as-shown',
+  'numsys-level2': 'as-shown',
+  'numsys-level3': 'as-shown',
+  'numsys-level5': 'as-shown',
+  'numsys-level6': 'as-shown',
+  'numsys-level7': 'as-shown',
+  'numsys-level8': 'as-shown',
+};
 
 /** The sheet of a worksheet type made from a sheet code; null for a type outside the catalogue or a malformed code. */
 export function printSheet(type: string, code: string): PrintSheet | null {
@@ -124,11 +154,12 @@ export function headerLine(count: number): string {
 /** How a sum of the given worksheet type is set out on paper. */
 export function printForm(type: string, sum: Sum): PrintForm {
   const entry = findEntry(type);
-  if (COLUMN_TYPES.has(type)) {
+  const form = entry ? workedOnPaper[entry.type] : 'as-shown';
+  if (form === 'columns') {
     const grid = columnGrid(sum.value);
     if (grid) return { kind: 'columns', grid };
   }
-  if (LONG_DIVISION_TYPES.has(type)) {
+  if (form === 'division') {
     const layout = busStop(sum.value);
     if (layout) return { kind: 'division', layout, remainder: entry?.mode === 'remainder' };
   }

@@ -1,11 +1,9 @@
+import { findEntry } from '../content/index';
 import { slotOf, type BoxId } from './boxes';
 
-/** Sheets whose answers run to 9 or 10 digits; their boxes hold 10 characters instead of 8. */
-const LONG_ANSWER_TYPES: ReadonlySet<string> = new Set(['add-col-level2', 'sub-level5']);
-
-/** How many characters one answer box of the worksheet type holds. */
+/** How many characters one answer box of the worksheet type holds (8 for a type outside the catalogue). */
 export function keyLimitFor(type: string): number {
-  return LONG_ANSWER_TYPES.has(type) ? 10 : 8;
+  return findEntry(type)?.keyLimit ?? 8;
 }
 
 /** The characters a keypad key can type. */

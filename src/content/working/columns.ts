@@ -14,7 +14,7 @@ import {
   type Frame,
 } from './columnGrid';
 import { operandsOf, unreadable } from './readLine';
-import type { GridRow, Method, Working, WorkingStep } from './types';
+import type { GridRow, Method, MethodsByType, Working, WorkingStep } from './types';
 
 /** One column of a column addition, worked from the ones (or the last decimal place) to the left. */
 export interface AdditionColumn {
@@ -258,10 +258,10 @@ export const subtraction: Method = (sum) => {
 };
 
 /** Long addition (four addends, or a number doubled) and long subtraction. */
-export const columnMethods: Readonly<Record<string, Method>> = {
+export const columnMethods = {
   'add-col-level1': addition,
   'add-col-level2': addition,
   'add-col-level3': addition,
   'sub-level4': subtraction,
   'sub-level5': subtraction,
-};
+} satisfies MethodsByType;

@@ -4,7 +4,7 @@ import type { Sum } from '../sum';
 import { countOf, placeName } from './columnGrid';
 import { fraction, fractionText, line, wholeNumber, word } from './fractionLine';
 import { unreadable } from './readLine';
-import type { Working, WorkingStep } from './types';
+import type { MethodsByType, Working, WorkingStep } from './types';
 
 /**
  * A step saying that the sheet keeps the fraction as it is, where it could be made simpler (the numerator, not
@@ -90,4 +90,4 @@ export const conversionMethods = {
   'dec-perc-level6': decimalToFraction,
   'dec-perc-level7': percentToFraction,
   'dec-perc-level8': percentOf,
-};
+} satisfies MethodsByType;

@@ -3,7 +3,7 @@ import { decimalOf, grid, numberCells, placedText, row, type Frame } from './col
 import { addition, placesText, subtraction } from './columns';
 import { wholeNumber } from './fractionLine';
 import { operandsOf, unreadable } from './readLine';
-import type { Method, Working, WorkingStep } from './types';
+import type { Method, MethodsByType, Working, WorkingStep } from './types';
 
 /**
  * A decimal times a whole number: multiply as whole numbers with the point left out, then put the point back
@@ -61,10 +61,10 @@ const multiplying: Method = (sum) => {
 };
 
 /** Adding and subtracting decimals in columns, and a decimal times a whole number. */
-export const decimalMethods: Readonly<Record<string, Method>> = {
+export const decimalMethods = {
   'dec-perc-level1': addition,
   'dec-perc-level2': addition,
   'dec-perc-level3': subtraction,
   'dec-perc-level4': subtraction,
   'dec-perc-level5': multiplying,
-};
+} satisfies MethodsByType;

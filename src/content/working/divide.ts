@@ -2,7 +2,7 @@ import { numberText } from '../numberText';
 import { countWord } from './columnGrid';
 import { wholeNumber } from './fractionLine';
 import { operandsOf, tidy, unreadable } from './readLine';
-import type { DivisionLayout, DivisionLine, Method, WorkingStep } from './types';
+import type { DivisionLayout, DivisionLine, Method, MethodsByType, WorkingStep } from './types';
 
 /** "7 times", "once". */
 const times = (count: number): string => (count === 1 ? 'once' : `${count} times`);
@@ -252,10 +252,10 @@ const mentalDivision: Method = (sum) => {
 };
 
 /** Mental division, short division and long division. */
-export const divisionMethods: Readonly<Record<string, Method>> = {
+export const divisionMethods = {
   'div-level1': mentalDivision,
   'div-level2': written(shortWritten, false),
   'div-level3': written(shortWritten, true),
   'div-level5': written(longDivision, false),
   'div-level6': written(longDivision, true),
-};
+} satisfies MethodsByType;

@@ -2,7 +2,7 @@ import { BLANK, NBSP } from '../equations';
 import { numberText } from '../numberText';
 import { columnAddition, columnSubtraction } from './columns';
 import { tidy, unreadable } from './readLine';
-import type { Method, Working, WorkingLayout, WorkingStep } from './types';
+import type { Method, MethodsByType, Working, WorkingLayout, WorkingStep } from './types';
 
 const LETTER = /^[a-z]$/;
 const NUMBER = /^\d+$/;
@@ -123,10 +123,10 @@ function solve(line: string): Working {
 const equation: Method = (sum) => solve(sum.value);
 
 /** The equation sheets: a missing number shown by a blank, or by a letter. */
-export const equationMethods: Readonly<Record<string, Method>> = {
+export const equationMethods = {
   'add-eq': equation,
   'sub-eq': equation,
   'sub-eq-4-digit': equation,
   'sub-eq-var': equation,
   'sub-eq-4-digit-var': equation,
-};
+} satisfies MethodsByType;

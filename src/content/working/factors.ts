@@ -3,7 +3,7 @@ import { numberText as t } from '../numberText';
 import { listed } from './columnGrid';
 import { listText, wholeNumber } from './fractionLine';
 import { unreadable } from './readLine';
-import type { Working, WorkingStep } from './types';
+import type { MethodsByType, Working, WorkingStep } from './types';
 
 /** The factor pairs of n, smaller factor first, in rising order: 12 gives 1 × 12, 2 × 6, 3 × 4. */
 export function factorPairs(n: number): Array<[number, number]> {
@@ -79,4 +79,4 @@ function highestCommonFactor(sum: Sum): Working {
 export const factorMethods = {
   'numsys-level1': missingFactor,
   'numsys-level2': highestCommonFactor,
-};
+} satisfies MethodsByType;

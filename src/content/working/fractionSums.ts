@@ -4,7 +4,7 @@ import type { Sum } from '../sum';
 import { commonFactors, factorListStep, factorsOf } from './factors';
 import { fraction, fractionText, line, wholeNumber, word } from './fractionLine';
 import { unreadable } from './readLine';
-import type { Method, Working, WorkingStep } from './types';
+import type { Method, MethodsByType, Working, WorkingStep } from './types';
 
 /** One operand as shown: whole part (0 when none), numerator and denominator. */
 interface Operand {
@@ -201,4 +201,4 @@ export const fractionMethods = {
   'frac-level3': addOrSubtract('-'),
   'frac-level4': multiply,
   'frac-level5': divide,
-};
+} satisfies MethodsByType;

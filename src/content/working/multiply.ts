@@ -3,7 +3,7 @@ import { blankCells, capital, cellOf, countOf, countWord, decimalOf, grid, liste
 import { addColumns, additionText } from './columns';
 import { wholeNumber } from './fractionLine';
 import { operandsOf, unreadable } from './readLine';
-import type { GridRow, Method, Working, WorkingStep } from './types';
+import type { GridRow, Method, MethodsByType, Working, WorkingStep } from './types';
 
 /** A times-table fact, counted in the larger factor as many times as the smaller one says. */
 function tableFact(first: string, second: string): Working {
@@ -233,7 +233,7 @@ const product =
   };
 
 /** Times tables, times 10 and 100, a one-digit by a two-digit number, and long multiplication. */
-export const multiplicationMethods: Readonly<Record<string, Method>> = {
+export const multiplicationMethods = {
   'mul-level1': product(tableFact),
   'mul-level2': product(splitByPlace),
   'mul-level3': product(tensShift),
@@ -241,4 +241,4 @@ export const multiplicationMethods: Readonly<Record<string, Method>> = {
   'mul-level5': product(longMultiplication),
   'mul-level6': product(longMultiplication),
   'mul-level7': product(longMultiplication),
-};
+} satisfies MethodsByType;

@@ -3,13 +3,13 @@ import { factorMethods } from './factors';
 import { fractionMethods } from './fractionSums';
 import { placeValueMethods } from './placeValue';
 import { roundingMethods } from './rounding';
-import type { Method } from './types';
+import type { MethodsByType } from './types';
 
 /** Worked methods of the number-system, fraction and conversion sheets, by type. */
-export const numberMethods: Readonly<Record<string, Method>> = {
+export const numberMethods = {
   ...factorMethods,
   ...placeValueMethods,
   ...roundingMethods,
   ...fractionMethods,
   ...conversionMethods,
-};
+} satisfies MethodsByType;

@@ -3,7 +3,7 @@ import type { Sum } from '../sum';
 import { countOf, listed } from './columnGrid';
 import { wholeNumber } from './fractionLine';
 import { unreadable } from './readLine';
-import type { ColumnGrid, GridRow, Working } from './types';
+import type { ColumnGrid, GridRow, MethodsByType, Working } from './types';
 
 /** The highest place a part is named at: the hundred thousands. */
 const HIGHEST_NAMED = 5;
@@ -95,4 +95,4 @@ function missingPart(sum: Sum): Working {
 export const placeValueMethods = {
   'numsys-level3': buildNumber,
   'numsys-level5': missingPart,
-};
+} satisfies MethodsByType;

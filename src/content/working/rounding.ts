@@ -4,7 +4,7 @@ import { placeName } from './columnGrid';
 import { wholeNumber } from './fractionLine';
 import { placeGrid } from './placeValue';
 import { unreadable } from './readLine';
-import type { Method, Working } from './types';
+import type { Method, MethodsByType, Working } from './types';
 
 /**
  * Rounding to the nearest 10, 100 or 1000 by the digit just right of the rounding place: 5 or more rounds up,
@@ -54,4 +54,4 @@ export const roundingMethods = {
   'numsys-level6': roundTo(1),
   'numsys-level7': roundTo(2),
   'numsys-level8': roundTo(3),
-};
+} satisfies MethodsByType;

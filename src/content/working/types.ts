@@ -97,3 +97,6 @@ export type FractionItem =
 
 /** How one worksheet type works a sum out. */
 export type Method = (sum: import('../sum').Sum) => Working;
+
+/** The worked methods of some worksheet types, by type key. */
+export type MethodsByType = { readonly [T in import('../catalogue').WorksheetType]?: Method };
