@@ -18,7 +18,7 @@ import { MultiplicationSumsList } from './multiplication';
 import { NumberSystemsSumsList } from './numberSystems';
 import type { RandomSource } from './random';
 import { SubtractionSumsList } from './subtraction';
-import type { Sum } from './sum';
+import type { StatsCode, StatsLabel, Sum } from './sum';
 
 export const generators: Record<GeneratorName, SumsList> = {
   AdditionSumsList,
@@ -53,7 +53,9 @@ export {
   SubtractionSumsList,
   worksheetTypes,
 };
-export type { CatalogueEntry, GeneratorName, RandomSource, Sum, SumsList };
+export type { CatalogueEntry, GeneratorName, RandomSource, StatsCode, StatsLabel, Sum, SumsList };
+export { boxIdOf, fractionBoxIds, readBoxId, SUM_BOXES } from './boxIds';
+export type { BoxId, BoxKind } from './boxIds';
 export type { EntryMode, Layout, Topic, WorksheetType } from './catalogue';
 export { numberText } from './numberText';
 export { addDays, dayBefore, dayKey, isoDay, isRealDate, longDate, MONTHS, parseIsoDay, shortDate, weekday } from './dates';

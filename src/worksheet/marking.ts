@@ -1,4 +1,4 @@
-import type { EntryMode, Sum } from '../content/index';
+import { boxIdOf, type EntryMode, type Sum } from '../content/index';
 import { matches } from './match';
 import type { AnswerMaps } from './typing';
 
@@ -18,7 +18,10 @@ function isRight(sum: Sum, i: number, mode: EntryMode, maps: Readonly<AnswerMaps
     case 'remainder':
       return matches(maps.answers[key], expected(sum.answer)) && matches(maps.answersRemainder[key], expected(sum.remainder));
     case 'fraction':
-      return matches(maps.answers[`n${i}`], expected(sum.answerA)) && matches(maps.answers[`d${i}`], expected(sum.answerB));
+      return (
+        matches(maps.answers[boxIdOf('numerator', i)], expected(sum.answerA)) &&
+        matches(maps.answers[boxIdOf('denominator', i)], expected(sum.answerB))
+      );
     default:
       return matches(maps.answers[key], expected(sum.answer));
   }
