@@ -1,7 +1,6 @@
 import { findEntry, fractionBoxIds, seedOfCode, type CatalogueEntry, type EntryMode, type Sum } from '../content/index';
-import type { KeyValueStore } from '../platform/storage';
 import { boxIdsOf, isBoxOf, slotOf, type BoxId } from './boxes';
-import { SHEET_KEY, SHEET_STATE_VERSION } from './savedSheet';
+import { SHEET_STATE_VERSION } from './savedSheet';
 import { keyLimitFor, type AnswerMaps } from './typing';
 
 export { SHEET_STATE_VERSION };
@@ -179,35 +178,4 @@ export function readSheetState(text: string | null): SheetState | null {
     answersVisible,
     isRedoableWorksheet,
   };
-}
-
-/** The saved sheet, if the store holds a readable one. Text it cannot read is dropped, so nothing offers it again. */
-export function loadSheet(store: KeyValueStore): SheetState | null {
-  let text: string | null;
-  try {
-    text = store.get(SHEET_KEY);
-  } catch {
-    return null;
-  }
-  const state = readSheetState(text);
-  if (text && !state) discardSheet(store);
-  return state;
-}
-
-/** Keeps the sheet in place of any sheet saved before. */
-export function saveSheet(store: KeyValueStore, state: SheetState): void {
-  try {
-    store.set(SHEET_KEY, JSON.stringify(state));
-  } catch {
-    // The sheet is still on screen; only a reload would lose it.
-  }
-}
-
-/** Forgets the saved sheet. */
-export function discardSheet(store: KeyValueStore): void {
-  try {
-    store.set(SHEET_KEY, '');
-  } catch {
-    // Nothing to keep.
-  }
 }
