@@ -114,19 +114,25 @@ export const tabRoots: Readonly<Record<Tab, string>> = { home: '/tab/dash', help
 
 const matchState = pathTable(states.map((s) => [s.path, s] as const));
 
-/** A state reached at a concrete path, with its type parameter and sheet code where it has them. */
-export interface Location {
+/**
+ * Where a screen stands: the state reached at a concrete path, with its type parameter and sheet code where it
+ * has them.
+ */
+export interface ScreenPlace {
   state: NavState;
   path: string;
   type?: string;
   code?: string;
 }
 
+/** The former name of `ScreenPlace`, which the worksheet page still imports. */
+export type Location = ScreenPlace;
+
 /**
- * The location a path leads to; null when it matches no state, names a worksheet type outside the catalogue
- * or holds a malformed sheet code.
+ * The place a path leads to; null when it matches no state, names a worksheet type outside the catalogue or
+ * holds a malformed sheet code.
  */
-export function resolvePath(path: string): Location | null {
+export function resolvePath(path: string): ScreenPlace | null {
   const clean = path.split(/[?#]/)[0] ?? '';
   const match = matchState(clean);
   if (!match) return null;
@@ -139,21 +145,21 @@ export function resolvePath(path: string): Location | null {
     // A sheet shown in another layout than its own could not be answered: open it where it belongs.
     if (state.page !== `worksheets/${entry.layout}` && entry.path !== clean) return resolvePath(entry.path);
   }
-  const location: Location = { state, path: clean };
-  if (type !== undefined) location.type = type;
-  if (code !== undefined) location.code = code;
-  return location;
+  const place: ScreenPlace = { state, path: clean };
+  if (type !== undefined) place.type = type;
+  if (code !== undefined) place.code = code;
+  return place;
 }
 
 /** Like `resolvePath`, but every path that leads nowhere leads to the dashboard. */
-export function resolveOrFallback(path: string): Location {
-  return resolvePath(path) ?? (resolvePath(FALLBACK_PATH) as Location);
+export function resolveOrFallback(path: string): ScreenPlace {
+  return resolvePath(path) ?? (resolvePath(FALLBACK_PATH) as ScreenPlace);
 }
 
-/** The chain of locations from the tab's root down to this one, as a history for a path opened directly. */
-export function ancestry(location: Location): Location[] {
-  const chain = [location];
-  let parent = location.state.parent;
+/** The chain of places from the tab's root down to this one, as a history for a path opened directly. */
+export function ancestry(place: ScreenPlace): ScreenPlace[] {
+  const chain = [place];
+  let parent = place.state.parent;
   while (parent) {
     const up = resolvePath(parent);
     if (!up) break;
