@@ -1,4 +1,6 @@
-import type { EntryMode } from './catalogue';
+import type { BoxKind } from './sumBoxes';
+
+export { SUM_BOXES, type BoxKind } from './sumBoxes';
 
 /**
  * The id of an answer box: its kind's prefix and its sum's index. A single answer or a quotient is the index
@@ -6,16 +8,7 @@ import type { EntryMode } from './catalogue';
  */
 export type BoxId = string;
 
-export type BoxKind = 'answer' | 'remainder' | 'numerator' | 'denominator';
-
 const PREFIXES: Readonly<Record<BoxKind, string>> = { answer: '', remainder: 'r', numerator: 'n', denominator: 'd' };
-
-/** The boxes of one sum in each entry mode, in the order the focus takes them. */
-export const SUM_BOXES: Readonly<Record<EntryMode, readonly [BoxKind] | readonly [BoxKind, BoxKind]>> = {
-  single: ['answer'],
-  remainder: ['answer', 'remainder'],
-  fraction: ['numerator', 'denominator'],
-};
 
 /** The id of the box of this kind in sum `index`. */
 export function boxIdOf(kind: BoxKind, index: number): BoxId {
