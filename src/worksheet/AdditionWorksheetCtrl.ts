@@ -101,13 +101,12 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     }, NOTICE_MS);
   }
 
-  /** A new sheet: from the sums given, else from a fresh seed, whose code builds the same sums again. */
-  function newSums(): Sum[] {
-    if (deps.sums) return [...deps.sums];
-    if (!entry) return [];
+  /** A new sheet: the sums given, or sums from a fresh seed, whose code builds the same sums again. */
+  function newSheet(): { code: string; sums: Sum[] } {
+    if (deps.sums) return { code: '', sums: [...deps.sums] };
+    if (!entry) return { code: '', sums: [] };
     const seed = deps.freshSeed(SEED_COUNT);
-    ctrl.code = codeOfSeed(seed);
-    return buildWorksheet(type, seededRandom(seed));
+    return { code: codeOfSeed(seed), sums: buildWorksheet(type, seededRandom(seed)) };
   }
 
   function open(options: SheetOpenOptions = {}): void {
@@ -122,8 +121,9 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
       restoreInto(ctrl, saved);
     } else {
       clock.start();
-      ctrl.code = '';
-      startAnswering(ctrl, newSums());
+      const sheet = newSheet();
+      ctrl.code = sheet.code;
+      startAnswering(ctrl, sheet.sums);
       scrollToTop();
     }
     keeper.shown(saved !== null);
