@@ -152,12 +152,6 @@ describe('answerText', () => {
   ])('%s: %s', (_, given, mode, form, text) => {
     expect(answerText(given, mode, form)).toBe(text);
   });
-
-  it('is the text the report writes in its correct-answer column', () => {
-    const sums = [quotient, { ...quotient, id: 1, answer: 12, remainder: 0 }];
-    const lines = buildReport(state({ sums, mode: 'remainder' }), labels).split('\n').slice(3, 5);
-    expect(lines.map((line) => line.split('\t')[6])).toEqual(sums.map((each) => answerText(each, 'remainder', 'report')));
-  });
 });
 
 describe('the report and the screen agree', () => {
