@@ -56,7 +56,7 @@ export {
 export type { CatalogueEntry, GeneratorName, RandomSource, Sum, SumsList };
 export type { EntryMode, Layout, Topic, WorksheetType } from './catalogue';
 export { numberText } from './numberText';
-export { addDays, dayBefore, dayKey, isoDay, isRealDate, longDate, MONTHS, parseIsoDay, shortDate, weekday } from './dates';
+export { addDays, dateOfKey, dayBefore, dayKey, daysBetween, isoDay, isRealDate, longDate, MONTHS, parseIsoDay, shortDate, weekday } from './dates';
 export type { CalendarDate } from './dates';
 export { clockText, durationText, parseTimeText, shortTimeText, timeTakenText } from './timeText';
 export { draw } from './random';
