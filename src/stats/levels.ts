@@ -161,6 +161,17 @@ export function levelCounts(levels: readonly SheetLevel[]): Record<Level, number
   return counts;
 }
 
+/** Every worksheet's level by its type, and how many worksheets are at each level. */
+export interface LevelTable {
+  of: Readonly<Record<WorksheetType, Level>>;
+  counts: Readonly<Record<Level, number>>;
+}
+
+export function levelTable(levels: readonly SheetLevel[]): LevelTable {
+  const of = Object.fromEntries(levels.map((sheet) => [sheet.entry.type, sheet.level])) as Record<WorksheetType, Level>;
+  return { of, counts: levelCounts(levels) };
+}
+
 /** The worksheet to do next, and why, in the words of the dashboard's second line. */
 export interface NextUp {
   entry: CatalogueEntry;
