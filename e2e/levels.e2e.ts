@@ -53,8 +53,10 @@ test.describe('levels on the menus', () => {
       await expect(badge, type).toHaveText(name);
       if (name) {
         await expect(badge.locator('svg')).toBeVisible();
-        await expect(entry(page, type)).toHaveAccessibleName(new RegExp(`${name}$`));
       }
+      // The name is the label alone; the level is told after it.
+      await expect(entry(page, type)).toHaveAccessibleName(labelOf(type));
+      await expect(entry(page, type)).toHaveAccessibleDescription(name);
     }
     await expect(page.locator('[data-level]')).toHaveCount(7);
     expect(await accessibilityProblems(page)).toEqual([]);
