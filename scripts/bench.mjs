@@ -2,7 +2,7 @@
 //   1. median time to build each worksheet type       2. the day query over a log of 100,000 records
 //   3. the first load (JS + CSS), gzip level 9        4. keypad tap to digit on screen, in Chromium
 //   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
-//   (2 also: the Progress figures over 100,000 records)
+//   (2 also: the Progress figures over 100,000 records)   7. every worksheet's level and "Next up" over 100,000 records
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -50,8 +50,9 @@ async function loadSources() {
   const statsLog = await server.ssrLoadModule('/src/stats/statsLog.ts');
   const progress = await server.ssrLoadModule('/src/stats/progress.ts');
   const backup = await server.ssrLoadModule('/src/stats/backup.ts');
+  const levels = await server.ssrLoadModule('/src/stats/levels.ts');
   await server.close();
-  return { content, utilities, storage, log, statsLog, progress, backup };
+  return { content, utilities, storage, log, statsLog, progress, backup, levels };
 }
 
 function benchWorksheets({ content }) {
@@ -159,6 +160,28 @@ function benchProgress(sources) {
   const mergeTimes = timeRuns(10, () => backup.restoreBackup(into, file));
   rows.push(['restore a 100,000-record backup (all in)', backup.restoreBackup(into, file).added, ms(median(mergeTimes)), ms(Math.max(...mergeTimes))]);
   table('Progress over 100,000 records (budget 50 ms a page, 20 ms a day query)', ['figures', 'attempts', 'median', 'max'], rows);
+}
+
+function benchLevels({ content, log, levels }) {
+  const today = { day: 23, month: 12, year: 2026 };
+  const topics = ['addition-subtraction', 'multiplication', 'division', 'fractions', 'dec-perc', 'number-systems', 'equations'];
+  const rows = [];
+  for (const [name, perDay] of [['spread over 6 years (46 a day)', 46], ['all in the six weeks', 2381]]) {
+    const text = progressLog(content, 100_000, perDay, today);
+    // The log as the app holds it: parsed once, read again only when it changes.
+    const attempts = log.readLog(text);
+    const all = () => levels.sheetLevels(attempts, today);
+    timeRuns(20, all);
+    const levelTimes = timeRuns(100, all);
+    const nextTimes = timeRuns(100, () => levels.nextUp(all(), topics));
+    const freshTimes = timeRuns(20, () => levels.nextUp(levels.sheetLevels(log.readLog(text), today), topics));
+    const counts = levels.levelCounts(all());
+    const shown = Object.entries(counts).filter(([, n]) => n > 0).map(([level, n]) => `${level} ${n}`).join(', ');
+    rows.push([`levels of all 42, ${name}`, shown, ms(median(levelTimes)), ms(Math.max(...levelTimes))]);
+    rows.push([`  and Next up (${levels.nextUp(all(), topics)?.why ?? 'none'})`, '', ms(median(nextTimes)), ms(Math.max(...nextTimes))]);
+    rows.push(['  the same, log read afresh', '', ms(median(freshTimes)), ms(Math.max(...freshTimes))]);
+  }
+  table('Levels over 100,000 records (budget 30 ms)', ['figures', 'levels', 'median', 'max'], rows);
 }
 
 function allOneDay(codes, today) {
@@ -271,6 +294,7 @@ if (wanted('stats')) {
   benchDayQuery(sources);
   benchProgress(sources);
 }
+if (wanted('levels')) benchLevels(sources);
 if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
   build();
   if (wanted('size')) benchSizes();

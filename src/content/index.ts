@@ -58,7 +58,7 @@ export { boxIdOf, fractionBoxIds, readBoxId, SUM_BOXES } from './boxIds';
 export type { BoxId, BoxKind } from './boxIds';
 export type { EntryMode, Layout, Topic, WorksheetType } from './catalogue';
 export { numberText } from './numberText';
-export { addDays, dayBefore, dayKey, isoDay, isRealDate, longDate, MONTHS, parseIsoDay, shortDate, weekday } from './dates';
+export { addDays, dateOfKey, dayBefore, dayKey, daysBetween, isoDay, isRealDate, longDate, MONTHS, parseIsoDay, shortDate, weekday } from './dates';
 export type { CalendarDate } from './dates';
 export { clockText, durationText, parseTimeText, shortTimeText, timeTakenText } from './timeText';
 export { draw } from './random';
