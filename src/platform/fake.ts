@@ -17,6 +17,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     setDocumentLanguage: () => undefined,
     setUpDeviceChrome: () => undefined,
     setRootData: () => undefined,
+    canSpeak: () => false,
     speaker: () => Promise.resolve(createSpeaker(null)),
     ...parts,
   };

@@ -25,6 +25,8 @@ export interface Platform {
   setUpDeviceChrome(): void;
   /** Sets data attributes of the document's root element by their dataset names (`textSize`: `data-text-size`). */
   setRootData(data: Readonly<Record<string, string>>): void;
+  /** Whether the device has a speech engine. */
+  canSpeak(): boolean;
   /** A speaker over the device's speech engine, its code loaded on first use. */
   speaker(): Promise<Speaker>;
 }
@@ -44,6 +46,7 @@ export function browserPlatform(): Platform {
     setDocumentLanguage,
     setUpDeviceChrome,
     setRootData,
+    canSpeak: () => typeof speechSynthesis !== 'undefined' && typeof speechSynthesis.speak === 'function',
     speaker: () => import('./speech').then(({ browserSpeaker }) => browserSpeaker()),
   };
 }

@@ -134,7 +134,6 @@ describe('the speaker', () => {
 
   it('refuses every text where the device has no speech engine', async () => {
     const speaker = createSpeaker(null);
-    expect(speaker.available).toBe(false);
     expect(await speaker.speak('7 times 8 equals', 'en')).toBe('failed');
     expect(() => speaker.cancel()).not.toThrow();
   });

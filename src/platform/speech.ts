@@ -63,8 +63,6 @@ function voicesOf<V extends Voice>(engine: SpeechEngine<V>, wait: boolean): Prom
 
 /** Speaks one text at a time. */
 export interface Speaker {
-  /** Whether there is a speech engine at all. */
-  readonly available: boolean;
   /**
    * Speaks a text in a language where the engine has a voice for it, else in English; whatever it was saying
    * before stops. Resolves once the text has been spoken, stopped or refused.
@@ -80,7 +78,6 @@ export function createSpeaker<V extends Voice>(engine: SpeechEngine<V> | null): 
   let turn = 0;
   let waited = false;
   return {
-    available: engine !== null,
     async speak(text, language) {
       if (!engine) return 'failed';
       const mine = ++turn;

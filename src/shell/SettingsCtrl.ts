@@ -1,23 +1,14 @@
-import { shallowRef } from 'vue';
-import type { Speaker } from '../platform/index';
 import { useServices } from './services';
 import type { SettingsService } from './settings';
-import { speakerOf } from './speech';
 
-/**
- * The Settings page's controller: the learner's settings, each change applied at once and kept, and whether the
- * device can speak (known once the speaker has loaded; until then the read-aloud choice is not offered).
- */
-export function createSettingsCtrl(settings: SettingsService, speaker: Promise<Speaker>) {
-  const canSpeak = shallowRef(false);
-  speaker.then((loaded) => (canSpeak.value = loaded.available)).catch(() => undefined);
+/** The Settings page's controller: the learner's settings, each change applied at once and kept. */
+export function createSettingsCtrl(settings: SettingsService, canSpeak: boolean) {
   return {
     get current() {
       return settings.current;
     },
-    get canSpeak(): boolean {
-      return canSpeak.value;
-    },
+    /** Whether reading sums aloud is offered: it needs the device's speech engine. */
+    canSpeak,
     change: settings.change,
   };
 }
@@ -25,6 +16,6 @@ export function createSettingsCtrl(settings: SettingsService, speaker: Promise<S
 export type SettingsCtrl = ReturnType<typeof createSettingsCtrl>;
 
 export function useSettingsCtrl(): SettingsCtrl {
-  const services = useServices();
-  return createSettingsCtrl(services.settings, services.shared(speakerOf));
+  const { settings, platform } = useServices();
+  return createSettingsCtrl(settings, platform.canSpeak());
 }
