@@ -37,6 +37,12 @@ test.describe('the Settings page', () => {
     await expect(toggle(page, 'Read sums aloud')).not.toBeChecked();
     expect(await stored(page, 'settings')).toBeNull();
     expect(await accessibilityProblems(page)).toEqual([]);
+    // Each choice is a row of the page's width and at least 48 px tall: a tap anywhere on it chooses.
+    const rows = await page.locator('.page:visible label').evaluateAll((labels) =>
+      labels.map((label) => label.getBoundingClientRect()).map((r) => [Math.round(r.width) >= 300, r.height >= 48]),
+    );
+    expect(rows).toHaveLength(10);
+    expect(rows.filter(([wide, tall]) => !wide || !tall)).toEqual([]);
   });
 
   type Case = {
@@ -118,21 +124,19 @@ test.describe('the Settings page', () => {
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   });
 
-  test('offers "Read sums aloud" only where the browser can speak', async ({ page, browser }) => {
-    await openSettings(page);
-    await expect(toggle(page, 'Read sums aloud')).toBeVisible();
-
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, baseURL: test.info().project.use.baseURL });
-    const mute = await context.newPage();
-    await mute.addInitScript(() => {
-      delete (window as { speechSynthesis?: unknown }).speechSynthesis;
+  for (const speech of [true, false]) {
+    test(`${speech ? 'offers' : 'does not offer'} "Read sums aloud" where the browser ${speech ? 'can' : 'cannot'} speak`, async ({ page }) => {
+      if (!speech) {
+        await page.addInitScript(() => {
+          delete (window as { speechSynthesis?: unknown }).speechSynthesis;
+        });
+      }
+      await openSettings(page);
+      expect(await page.evaluate(() => 'speechSynthesis' in window)).toBe(speech);
+      await expect(toggle(page, 'Show the time')).toBeVisible();
+      await expect(toggle(page, 'Read sums aloud')).toHaveCount(speech ? 1 : 0);
     });
-    await openSettings(mute);
-    expect(await mute.evaluate(() => 'speechSynthesis' in window)).toBe(false);
-    await expect(toggle(mute, 'Show the time')).toBeVisible();
-    await expect(toggle(mute, 'Read sums aloud')).toHaveCount(0);
-    await context.close();
-  });
+  }
 
   test('starts with junk stored as if nothing were stored', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('settings', '{"textSize":"huge","contrast":true,"keypad":"789"'));
@@ -172,6 +176,19 @@ test.describe('strong contrast', () => {
       await expect(shown(page)).toBeVisible();
       await expect(root(page)).toHaveAttribute('data-contrast', 'strong');
       expect(await accessibilityProblems(page, ['color-contrast-enhanced'])).toEqual([]);
+    });
+  }
+});
+
+test.describe('the focus ring', () => {
+  for (const [contrast, width] of [['normal', '3px'], ['strong', '5px']]) {
+    test(`is ${width} wide with ${contrast} contrast`, async ({ page }) => {
+      await startWith(page, { contrast });
+      await openSettings(page);
+      await radio(page, 'Text size', 'Normal').focus();
+      await page.keyboard.press('ArrowDown');
+      await expect(radio(page, 'Text size', 'Large')).toBeFocused();
+      expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineWidth)).toBe(width);
     });
   }
 });

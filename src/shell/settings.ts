@@ -23,8 +23,6 @@ type Choices = typeof CHOICES;
 
 export type Settings = { -readonly [K in keyof Choices]: Choices[K][number] };
 
-export type TextSize = Settings['textSize'];
-
 const FIELDS = Object.keys(CHOICES) as Array<keyof Settings>;
 
 /**
