@@ -15,6 +15,7 @@ export const pages: Record<Page, Component> = {
   'progress/view-day': lazy(() => import('./templates/progress/view-day.vue')),
   'progress/view-sheet': lazy(() => import('./templates/progress/view-sheet.vue')),
   'language-select': lazy(() => import('./templates/language-select.vue')),
+  settings: lazy(() => import('./templates/settings.vue')),
   'print-sheet': lazy(() => import('./templates/print-sheet.vue')),
   'worksheets/addition-worksheet': lazy(() => import('./templates/worksheets/addition-worksheet.vue')),
   'worksheets/horizontal-no-scratch': lazy(() => import('./templates/worksheets/horizontal-no-scratch.vue')),

@@ -64,6 +64,7 @@ export { clockText, durationText, parseTimeText, shortTimeText, timeTakenText } 
 export { draw } from './random';
 export { codeOfSeed, SEED_COUNT, seededRandom, seedOfCode, SHEET_CODE_ALPHABET, SHEET_CODE_LENGTH } from './seed';
 export { workingOf } from './working/index';
+export { spokenLine, spokenSum } from './working/spokenSum';
 export type {
   ColumnGrid,
   DivisionLayout,

@@ -3,7 +3,9 @@ import { setDocumentLanguage, setUpDeviceChrome } from './device';
 import type { FileOutcome } from './files';
 import { freshSeed } from './random';
 import type { ShareOutcome } from './share';
+import type { Speaker, SpeechEnd } from './speech';
 import { browserPersistence, browserStore, type KeyValueStore, type Persistence } from './storage';
+import { setRootData } from './root';
 
 /** The device, as the app sees it: everything it needs of the browser or a native wrapper, in one place. */
 export interface Platform {
@@ -21,11 +23,17 @@ export interface Platform {
   setDocumentLanguage(code: string): void;
   /** The status bar and keyboard accessory bar of a native wrapper. */
   setUpDeviceChrome(): void;
+  /** Sets data attributes of the document's root element by their dataset names (`textSize`: `data-text-size`). */
+  setRootData(data: Readonly<Record<string, string>>): void;
+  /** Whether the device has a speech engine. */
+  canSpeak(): boolean;
+  /** A speaker over the device's speech engine, its code loaded on first use. */
+  speaker(): Promise<Speaker>;
 }
 
 /**
- * The browser. Sharing and saving files load their code when first used: only the screens that offer them
- * need it, and a page that starts never does.
+ * The browser. Sharing, saving files and speech load their code when first used: only the screens that offer
+ * them need it, and a page that starts never does.
  */
 export function browserPlatform(): Platform {
   return {
@@ -37,7 +45,10 @@ export function browserPlatform(): Platform {
     freshSeed,
     setDocumentLanguage,
     setUpDeviceChrome,
+    setRootData,
+    canSpeak: () => typeof speechSynthesis !== 'undefined' && typeof speechSynthesis.speak === 'function',
+    speaker: () => import('./speech').then(({ browserSpeaker }) => browserSpeaker()),
   };
 }
 
-export type { Clock, FileOutcome, KeyValueStore, Persistence, ShareOutcome };
+export type { Clock, FileOutcome, KeyValueStore, Persistence, ShareOutcome, Speaker, SpeechEnd };

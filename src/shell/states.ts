@@ -14,6 +14,7 @@ export type Page =
   | 'progress/view-day'
   | 'progress/view-sheet'
   | 'language-select'
+  | 'settings'
   | 'print-sheet';
 
 export interface NavState {
@@ -91,6 +92,7 @@ export const states: readonly NavState[] = [
   { name: 'tab.progress-day', path: '/tab/progress/day/:type', tab: 'stats', page: 'progress/view-day', parent: '/tab/progress', accepts: (day) => parseIsoDay(day) !== null },
   { name: 'tab.progress-sheet', path: '/tab/progress/sheet/:type', tab: 'stats', page: 'progress/view-sheet', parent: '/tab/progress', accepts: (type) => findEntry(type) !== undefined },
   { name: 'tab.language-select', path: '/tab/language-select', tab: 'stats', page: 'language-select', parent: '/tab/about' },
+  { name: 'tab.settings', path: '/tab/settings', tab: 'stats', page: 'settings', parent: '/tab/about' },
   // Kept in the Home tab's history, so that going back returns to the worksheet it was opened from.
   {
     name: 'print',
