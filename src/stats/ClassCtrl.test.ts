@@ -3,7 +3,7 @@ import { writeResultLine } from '../content/index';
 import type { FileOutcome } from '../platform/files';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { CLEARED, createClassCtrl, NOT_A_RESULT_CODE, NOT_STORED, TOO_MUCH_PASTED } from './ClassCtrl';
-import { CLASS_RESULTS_KEY } from './classResults';
+import { CLASS_RESULTS_KEY, storedResults } from './classResults';
 
 const clock = { now: () => Date.UTC(2026, 2, 4, 12), today: () => ({ day: 4, month: 3, year: 2026 }) };
 
@@ -90,12 +90,25 @@ describe('the Class results page', () => {
     ['a result already added', () => line('Sipho'), { added: false, text: 'Not added: already added' }],
     ['a result whose check fails', () => spoiled(line('Lerato')), { added: false, text: 'Not added: the check does not match' }],
     ['an address', () => 'http://127.0.0.1/tab/sheet/div-level5/K7P2QX', { added: false, text: NOT_A_RESULT_CODE }],
-  ])('adds a scanned code as if pasted: %s', (_, text, outcome) => {
-    const { ctrl } = ctrlOver();
+  ])('adds a scanned code as if pasted, leaving the page\'s message to the end of the scan: %s', (_, text, outcome) => {
+    const { ctrl, store } = ctrlOver();
     ctrl.pasted = line('Sipho');
     ctrl.addPasted();
     expect(ctrl.addScanned(text())).toEqual(outcome);
     expect(ctrl.count).toBe(outcome.added ? 2 : 1);
+    expect(storedResults(store)).toHaveLength(ctrl.count);
+    expect(ctrl.notice).toBe('1 result added');
+  });
+
+  it('says at the end of a scan how many results it added, and nothing of a scan that added none', () => {
+    const { ctrl } = ctrlOver();
+    ctrl.addScanned(line('Thandi'));
+    ctrl.addScanned(line('Sipho'));
+    ctrl.scanEnded(2);
+    expect(ctrl.notice).toBe('2 results added');
+    ctrl.clear();
+    ctrl.scanEnded(0);
+    expect(ctrl.notice).toBe(CLEARED);
   });
 
   it.each([

@@ -62,6 +62,8 @@ export function createClassCtrl({ store, clock, saveFile }: ClassDeps) {
     notice: '',
     /** The lines of the last paste that were not taken, with why. */
     refused: [] as RefusedLine[],
+    /** How many messages have been said: a message said again is shown afresh. */
+    said: 0,
 
     /** Reads the kept results afresh. */
     refresh(): void {
@@ -72,23 +74,32 @@ export function createClassCtrl({ store, clock, saveFile }: ClassDeps) {
     addPasted(): void {
       const text = ctrl.pasted;
       if (tooMuchPasted(text)) {
-        ctrl.notice = TOO_MUCH_PASTED;
-        ctrl.refused = [];
+        say(TOO_MUCH_PASTED, true, []);
         return;
       }
-      const reading = add((known) => readPasted(text, known));
+      const { reading, stored } = add((known) => readPasted(text, known));
+      say(addedText(reading.added.length), stored, reading.refused);
       if (reading.refused.length === 0) ctrl.pasted = '';
     },
 
-    /** Adds the text of one scanned QR code as if it had been pasted, and says in a few words how it went. */
+    /**
+     * Adds the text of one scanned QR code as if it had been pasted, and says in a few words how it went. The
+     * scanner says it; the page's message waits for the scan to end (`scanEnded`).
+     */
     addScanned(text: string): ScanOutcome {
-      // A QR code holds one line; anything longer is not one of ours.
+      // A QR code of ours holds one line.
       const line = text.split(/\r\n|\r|\n/)[0] ?? '';
-      if (readResultLine(line).kind === 'none' || tooMuchPasted(text)) return { added: false, text: NOT_A_RESULT_CODE };
-      const reading = add((known) => readPasted(line, known));
+      if (tooMuchPasted(text) || readResultLine(line).kind === 'none') return { added: false, text: NOT_A_RESULT_CODE };
+      const { reading, stored } = add((known) => readPasted(line, known));
+      if (!stored) say(addedText(reading.added.length), stored, []);
       const result = reading.added[0];
       if (result) return { added: true, text: `Added: ${learnerName(result.learner)}, ${result.score} of ${result.sums}` };
       return { added: false, text: `Not added: ${reading.refused[0]?.why ?? 'not a result line'}` };
+    },
+
+    /** Says how many results a scan added, once it has ended. */
+    scanEnded(added: number): void {
+      if (added > 0 && !ctrl.notice.endsWith(NOT_STORED)) say(addedText(added), true, []);
     },
 
     /** Hands the CSV file to the share sheet or the downloads, and says which. */
@@ -99,29 +110,35 @@ export function createClassCtrl({ store, clock, saveFile }: ClassDeps) {
       } catch {
         outcome = 'failed';
       }
-      ctrl.notice = SAVED[outcome];
-      ctrl.refused = [];
+      say(SAVED[outcome], true, []);
     },
 
     /** Empties the list. */
     clear(): void {
       const stored = storeResults(store, []);
       show([]);
-      ctrl.notice = stored ? CLEARED : `${CLEARED}. ${NOT_STORED}`;
-      ctrl.refused = [];
+      say(CLEARED, stored, []);
     },
   });
 
-  /** The results are read afresh first, so that results added in another window are kept. */
-  function add(read: (known: ReadonlySet<string>) => PasteReading): PasteReading {
+  /**
+   * Adds what `read` finds that is not kept yet, and says whether the device stored it. The kept results are read
+   * afresh first, so that results added meanwhile in another window are kept too.
+   */
+  function add(read: (known: ReadonlySet<string>) => PasteReading): { reading: PasteReading; stored: boolean } {
     const results = storedResults(store);
     const reading = read(new Set(results.map((result) => result.line)));
     const all = [...results, ...reading.added];
     const stored = reading.added.length === 0 || storeResults(store, all);
     show(all);
-    ctrl.notice = stored ? addedText(reading.added.length) : `${addedText(reading.added.length)}. ${NOT_STORED}`;
-    ctrl.refused = reading.refused;
-    return reading;
+    return { reading, stored };
+  }
+
+  /** The page's message: a new one each time, even when it reads as the last did. */
+  function say(text: string, stored: boolean, refused: RefusedLine[]): void {
+    ctrl.notice = stored ? text : `${text}. ${NOT_STORED}`;
+    ctrl.refused = refused;
+    ctrl.said += 1;
   }
 
   function show(results: ReturnType<typeof storedResults>): void {
