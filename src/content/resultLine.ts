@@ -88,12 +88,30 @@ export function fnv1a32(bytes: readonly number[]): number {
   return hash;
 }
 
+/** 32-bit FNV-1a over the UTF-8 bytes of a text, without making them: a plain character is its own byte. */
+function fnv1a32Utf8(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) {
+      hash = Math.imul(hash ^ unit, 0x01000193) >>> 0;
+      continue;
+    }
+    // Anything else, from this character to the next plain one, through the byte writer.
+    let end = i + 1;
+    while (end < text.length && text.charCodeAt(end) >= 0x80) end++;
+    for (const byte of utf8Bytes(text.slice(i, end))) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+    i = end - 1;
+  }
+  return hash;
+}
+
 /**
  * The check of a line's text before " <check>": its FNV-1a hash modulo 31⁴, written in base 31 in the
  * sheet-code alphabet, most significant character first.
  */
 export function resultCheck(text: string): string {
-  let rest = fnv1a32(utf8Bytes(text)) % BASE ** CHECK_LENGTH;
+  let rest = fnv1a32Utf8(text) % BASE ** CHECK_LENGTH;
   let check = '';
   for (let i = 0; i < CHECK_LENGTH; i++) {
     check = SHEET_CODE_ALPHABET.charAt(rest % BASE) + check;
