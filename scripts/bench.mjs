@@ -2,7 +2,8 @@
 //   1. median time to build each worksheet type       2. the day query over a log of 100,000 records
 //   3. the first load (JS + CSS), gzip level 9        4. keypad tap to digit on screen, in Chromium
 //   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
-//   (2 also: the Progress figures over 100,000 records)   7. every worksheet's level and "Next up" over 100,000 records
+//   7. every worksheet's level and "Next up" over 100,000 records   8. the Class results page drawing 2,000 results
+//   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -261,6 +262,68 @@ async function benchKeypad(base, chromiumPath) {
   }
 }
 
+/** 2,000 result lines: 40 class sheets of 50 learners each, marks drawn from a fixed seed. */
+function classResults({ content }) {
+  const random = content.seededRandom(2026);
+  const lines = [];
+  for (let sheet = 0; sheet < 40; sheet++) {
+    const entry = content.catalogue[sheet % content.catalogue.length];
+    const sheetCode = content.codeOfSeed((sheet * 7919) % content.SEED_COUNT);
+    for (let learner = 0; learner < 50; learner++) {
+      lines.push(
+        content.writeResultLine({
+          statsCode: entry.code,
+          sheetCode,
+          learner: `Learner ${learner + 1}`,
+          date: { day: 1 + (sheet % 28), month: 3, year: 2026 },
+          seconds: 60 + Math.floor(random() * 900),
+          marks: Array.from({ length: entry.count }, () => random() < 0.75),
+        }),
+      );
+    }
+  }
+  return lines.join('\n');
+}
+
+/**
+ * The Class results page opened from the Stats page over 2,000 kept results: from the tap to the frame after
+ * the last row is in the page. The first open also fetches and compiles the page's code.
+ */
+async function benchClass(base, chromiumPath, sources) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await page.goto(`${base}/tab/about`);
+    await page.evaluate((text) => localStorage.setItem('classResults', text), classResults(sources));
+    const samples = [];
+    for (let i = 0; i < 11; i++) {
+      await page.getByRole('link', { name: 'Class results' }).waitFor();
+      await page.evaluate(() => {
+        const w = window;
+        w.__class = { start: 0, frame: 0 };
+        document.addEventListener('click', (e) => (w.__class.start = e.timeStamp), { capture: true, once: true });
+        new MutationObserver((_, observer) => {
+          if (document.querySelectorAll('.class-table tbody tr').length < 2000) return;
+          observer.disconnect();
+          requestAnimationFrame(() => (w.__class.frame = performance.now()));
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page.getByRole('link', { name: 'Class results' }).click();
+      await page.waitForFunction(() => window.__class.frame > 0);
+      samples.push(await page.evaluate(() => window.__class.frame - window.__class.start));
+      await page.goBack();
+    }
+    const [first, ...again] = samples;
+    table('Class results page, 2,000 results in 40 sheets: tap to the frame after the last row (budget 100 ms)', ['open', 'median', 'max'], [
+      ['first (its code fetched and compiled)', ms(first), ms(first)],
+      ['again (10 opens)', ms(median(again)), ms(Math.max(...again))],
+    ]);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function benchLighthouse(base, chromiumPath) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -295,7 +358,7 @@ if (wanted('stats')) {
   benchProgress(sources);
 }
 if (wanted('levels')) benchLevels(sources);
-if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
+if (wanted('size') || wanted('keypad') || wanted('lighthouse') || wanted('class')) {
   build();
   if (wanted('size')) benchSizes();
   const chromiumPath = findChromium();
@@ -304,6 +367,7 @@ if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
   } else if (existsSync(join(root, 'dist', 'index.html'))) {
     await withPreview(async (base) => {
       if (wanted('keypad')) await benchKeypad(base, chromiumPath);
+      if (wanted('class')) await benchClass(base, chromiumPath, sources);
       if (wanted('lighthouse')) await benchLighthouse(base, chromiumPath);
     });
   }

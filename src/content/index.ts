@@ -76,3 +76,16 @@ export type {
   WorkingLayout,
   WorkingStep,
 } from './working/index';
+export { classCodeOf, entryOfStatsCode, readClassCode } from './classCode';
+export type { ClassSheet } from './classCode';
+export {
+  learnerName,
+  learnerToken,
+  NO_LEARNER,
+  readResultLine,
+  RESULT_LINE_TAG,
+  resultCheck,
+  utf8Length,
+  writeResultLine,
+} from './resultLine';
+export type { ClassResult, LineReading, ResultFacts } from './resultLine';

@@ -14,8 +14,8 @@ export interface Platform {
   clock: Clock;
   /** Hands a text to the device's share sheet, else the clipboard, else a file. */
   share(message: string, subject: string): Promise<ShareOutcome>;
-  /** Hands a file to the device's share sheet, else downloads it. */
-  saveFile(name: string, text: string): Promise<FileOutcome>;
+  /** Hands a text file to the device's share sheet, else downloads it; `type` is its MIME type (text/plain). */
+  saveFile(name: string, text: string, type?: string): Promise<FileOutcome>;
   persistence: Persistence;
   /** A fresh seed, uniform over [0, count). */
   freshSeed(count: number): number;
@@ -40,7 +40,7 @@ export function browserPlatform(): Platform {
     store: browserStore(),
     clock: systemClock,
     share: (message, subject) => import('./share').then(({ share }) => share(message, subject)),
-    saveFile: (name, text) => import('./files').then(({ shareOrDownloadFile }) => shareOrDownloadFile(name, text)),
+    saveFile: (name, text, type) => import('./files').then(({ shareOrDownloadFile }) => shareOrDownloadFile(name, text, type)),
     persistence: browserPersistence(),
     freshSeed,
     setDocumentLanguage,

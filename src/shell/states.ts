@@ -15,7 +15,9 @@ export type Page =
   | 'progress/view-sheet'
   | 'language-select'
   | 'settings'
-  | 'print-sheet';
+  | 'print-sheet'
+  | 'class/class-code'
+  | 'class/view-class';
 
 export interface NavState {
   name: string;
@@ -91,6 +93,8 @@ export const states: readonly NavState[] = [
   { name: 'tab.progress', path: '/tab/progress', tab: 'stats', page: 'progress/view-progress', parent: '/tab/about' },
   { name: 'tab.progress-day', path: '/tab/progress/day/:type', tab: 'stats', page: 'progress/view-day', parent: '/tab/progress', accepts: (day) => parseIsoDay(day) !== null },
   { name: 'tab.progress-sheet', path: '/tab/progress/sheet/:type', tab: 'stats', page: 'progress/view-sheet', parent: '/tab/progress', accepts: (type) => findEntry(type) !== undefined },
+  { name: 'tab.class-code', path: '/tab/class-code', tab: 'home', page: 'class/class-code', parent: '/tab/dash' },
+  { name: 'tab.class', path: '/tab/class', tab: 'stats', page: 'class/view-class', parent: '/tab/about' },
   { name: 'tab.language-select', path: '/tab/language-select', tab: 'stats', page: 'language-select', parent: '/tab/about' },
   { name: 'tab.settings', path: '/tab/settings', tab: 'stats', page: 'settings', parent: '/tab/about' },
   // Kept in the Home tab's history, so that going back returns to the worksheet it was opened from.
@@ -108,6 +112,11 @@ export const states: readonly NavState[] = [
 /** The path of the printable sheet of a worksheet type made from the given sheet code. */
 export function printPath(type: string, code: string): string {
   return `/print/${encodeURIComponent(type)}/${encodeURIComponent(code)}`;
+}
+
+/** The path that opens, on the worksheet screen, the sheet a class code names. */
+export function classSheetPath(type: string, code: string): string {
+  return `/tab/sheet/${encodeURIComponent(type)}/${encodeURIComponent(code)}`;
 }
 
 export const FALLBACK_PATH = '/tab/dash';
