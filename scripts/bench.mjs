@@ -2,6 +2,7 @@
 //   1. median time to build each worksheet type       2. the day query over a log of 100,000 records
 //   3. the first load (JS + CSS), gzip level 9        4. keypad tap to digit on screen, in Chromium
 //   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
+//   7. a restore in Chromium: the longest frame from the file picked to the outcome shown
 //   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -161,6 +162,85 @@ function benchProgress(sources) {
   table('Progress over 100,000 records (budget 50 ms a page, 20 ms a day query)', ['figures', 'attempts', 'median', 'max'], rows);
 }
 
+/** A log of records `perDay` a day ending on `last`, cut after its last whole record within `chars` characters. */
+function logOfSize(content, chars, perDay, last) {
+  const text = progressLog(content, Math.ceil(chars / 18), perDay, last);
+  return text.slice(0, text.lastIndexOf(',', chars - 1) + 1);
+}
+
+async function benchRestore(base, chromiumPath, { content: sources }) {
+  const { chromium } = await import('@playwright/test');
+  const now = new Date();
+  const today = { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear() };
+  const longAgo = new Date(now.getFullYear() - 20, now.getMonth(), now.getDate());
+  const before = { day: longAgo.getDate(), month: longAgo.getMonth() + 1, year: longAgo.getFullYear() };
+  const hundredThousand = progressLog(sources, 100_000, 46, today);
+  // The fullest log the store holds: 5,242,880 characters with the keys, in Chromium.
+  const fullest = logOfSize(sources, 5_242_800, 200, today);
+  const fullOther = logOfSize(sources, 5_242_800 - 2_000, 200, before);
+  const cases = [
+    ['100,000 records into an empty store', null, hundredThousand],
+    ['100,000 records refused by a full store', fullOther, hundredThousand],
+    [`the fullest log (${(fullest.length / 1e6).toFixed(2)} M chars) into an empty store`, null, fullest],
+    ['the same backup again: every record is in', fullest, fullest],
+  ];
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  const rows = [];
+  try {
+    for (const [name, held, log] of cases) {
+      const frames = [];
+      const totals = [];
+      let outcome = '';
+      for (let run = 0; run < 3; run++) {
+        const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+        const page = await context.newPage();
+        await page.goto(`${base}/tab/about`);
+        await page.evaluate((text) => (text === null ? localStorage.clear() : localStorage.setItem('Stats', text)), held);
+        await page.goto(`${base}/tab/progress`);
+        await page.getByRole('heading', { name: 'Progress' }).waitFor();
+        await page.evaluate(() => {
+          const w = window;
+          w.__frames = { max: 0, start: performance.now(), stop: false };
+          let last = performance.now();
+          const tick = () => {
+            const at = performance.now();
+            w.__frames.max = Math.max(w.__frames.max, at - last);
+            last = at;
+            if (!w.__frames.stop) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+        await page.getByRole('button', { name: 'Restore a backup' }).setInputFiles({ name: 'backup.txt', mimeType: 'text/plain', buffer: Buffer.from(backupOf(log)) });
+        await page.waitForFunction(() => (document.querySelector('.backup-status')?.textContent ?? '').trim() !== '', null, { timeout: 120_000 });
+        const result = await page.evaluate(
+          () =>
+            new Promise((resolve) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const w = window;
+                  w.__frames.stop = true;
+                  resolve({ max: w.__frames.max, total: performance.now() - w.__frames.start, text: document.querySelector('.backup-status')?.textContent?.trim() ?? '' });
+                }),
+              ),
+            ),
+        );
+        frames.push(result.max);
+        totals.push(result.total);
+        outcome = result.text;
+        await context.close();
+      }
+      rows.push([name, outcome.slice(0, 48), ms(median(frames)), ms(Math.max(...frames)), ms(median(totals))]);
+    }
+  } finally {
+    await browser.close();
+  }
+  table('Restore in Chromium: the longest frame from the file picked to the outcome shown (3 runs; budget 100 ms)', ['restore', 'outcome', 'median', 'max', 'whole restore'], rows);
+}
+
+function backupOf(log) {
+  return `Tallywise backup 1\n${log}\n`;
+}
+
 function allOneDay(codes, today) {
   let log = '';
   for (let i = 0; i < 100_000; i++) log += `${today.day}:${today.month}:${today.year}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`;
@@ -271,7 +351,7 @@ if (wanted('stats')) {
   benchDayQuery(sources);
   benchProgress(sources);
 }
-if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
+if (wanted('size') || wanted('keypad') || wanted('lighthouse') || wanted('restore')) {
   build();
   if (wanted('size')) benchSizes();
   const chromiumPath = findChromium();
@@ -281,6 +361,7 @@ if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
     await withPreview(async (base) => {
       if (wanted('keypad')) await benchKeypad(base, chromiumPath);
       if (wanted('lighthouse')) await benchLighthouse(base, chromiumPath);
+      if (wanted('restore')) await benchRestore(base, chromiumPath, sources);
     });
   }
 }
