@@ -84,12 +84,14 @@ function utilitiesOver({ utilities, storage, statsLog }, text, clock) {
 function benchDayQuery(sources) {
   const { content } = sources;
   const codes = content.catalogue.map((e) => e.code);
+  // Every record a score its sheet can have, as the app writes them.
+  const sums = content.catalogue.map((e) => e.count);
   const records = [];
   const today = { day: 23, month: 12, year: 2026 };
   for (let i = 0; i < 100_000; i++) {
     // One record in 200 on the queried day, one in 200 on the day before; the rest spread over other days.
     const date = i % 200 === 0 ? '23:12:2026' : i % 200 === 1 ? '22:12:2026' : `${1 + (i % 28)}:${1 + (i % 11)}:${2020 + (i % 6)}`;
-    records.push(`${date}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`);
+    records.push(`${date}:${codes[i % codes.length]}:${i % 59} s:${i % (sums[i % codes.length] + 1)},`);
   }
   const clock = { now: () => Date.now(), today: () => today };
   const u = utilitiesOver(sources, records.join(''), clock);
@@ -99,7 +101,7 @@ function benchDayQuery(sources) {
   const groups = u.getTodayStats('today').length;
   const attempts = (type) => u.getTodayStats(type).reduce((n, g) => n + g.worksheetStats.length, 0);
   // The worst case: every record of the log on the queried day.
-  const allLog = allOneDay(codes, today);
+  const allLog = allOneDay(codes, sums, today);
   const allToday = utilitiesOver(sources, allLog, clock);
   timeRuns(5, () => allToday.getTodayStats('today'));
   const allTimes = timeRuns(30, () => allToday.getTodayStats('today'));
@@ -157,8 +159,8 @@ function benchProgress(sources) {
   const text = progressLog(content, 100_000, 46, today);
   const file = backup.backupText(text);
   const into = statsLog.createStatsLog(storage.memoryStore({ Stats: text }));
-  const mergeTimes = timeRuns(10, () => backup.restoreBackup(into, file));
-  rows.push(['restore a 100,000-record backup (all in)', backup.restoreBackup(into, file).added, ms(median(mergeTimes)), ms(Math.max(...mergeTimes))]);
+  const mergeTimes = timeRuns(10, () => backup.restoreBackup(into, file, today));
+  rows.push(['restore a 100,000-record backup (all in)', backup.restoreBackup(into, file, today).added, ms(median(mergeTimes)), ms(Math.max(...mergeTimes))]);
   table('Progress over 100,000 records (budget 50 ms a page, 20 ms a day query)', ['figures', 'attempts', 'median', 'max'], rows);
 }
 
@@ -241,9 +243,9 @@ function backupOf(log) {
   return `Tallywise backup 1\n${log}\n`;
 }
 
-function allOneDay(codes, today) {
+function allOneDay(codes, sums, today) {
   let log = '';
-  for (let i = 0; i < 100_000; i++) log += `${today.day}:${today.month}:${today.year}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`;
+  for (let i = 0; i < 100_000; i++) log += `${today.day}:${today.month}:${today.year}:${codes[i % codes.length]}:${i % 59} s:${i % (sums[i % codes.length] + 1)},`;
   return log;
 }
 

@@ -68,10 +68,10 @@ describe('the Progress controller', () => {
     expect(store.get('Stats')).toBe(`${STORED}1:12:2026:A3:1 m  23 s:9,`);
   });
 
-  it('never reads a file larger than 5 MB, nor an empty one, and changes nothing for them or for junk', async () => {
+  it('never reads a file larger than 16 MB, nor an empty one, and changes nothing for them or for junk', async () => {
     const store = memoryStore({ Stats: STORED });
     const ctrl = progressCtrl({ log: createStatsLog(store), clock });
-    for (const file of [picked(BACKUP, 5 * 1024 * 1024 + 1), picked('', 0), picked('not a backup')]) {
+    for (const file of [picked(BACKUP, 16 * 1024 * 1024 + 1), picked('', 0), picked('not a backup')]) {
       await ctrl.restore(file);
       expect(ctrl.status).toBe(NOT_A_BACKUP);
       expect(store.get('Stats')).toBe(STORED);
@@ -79,6 +79,43 @@ describe('the Progress controller', () => {
     const unreadable: PickedFile = { size: 10, text: () => Promise.reject(new Error('gone')) };
     await ctrl.restore(unreadable);
     expect(ctrl.status).toBe(NOT_A_BACKUP);
+  });
+
+  it('leaves out an attempt dated after tomorrow, restores the others, and says so', async () => {
+    const store = memoryStore({ Stats: STORED });
+    const ctrl = progressCtrl({ log: createStatsLog(store), clock });
+    await ctrl.restore(picked('Tallywise backup 1\n1:12:2026:A3:1 m  23 s:9,18:12:2026:G1:42 s:18,17:12:2026:B1:9 s:20,\n'));
+    expect(ctrl.status).toBe('2 attempts added; 1 line could not be read');
+    expect(store.get('Stats')).toBe(`${STORED}1:12:2026:A3:1 m  23 s:9,17:12:2026:B1:9 s:20,`);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a file over 1 MB', 60_000, true],
+    ['a smaller file', 2_000, false],
+  ])('shows how far the restore of %s has come: %s records, shown %s', async (_, count, shown) => {
+    const records = Array.from({ length: count }, (_, i) => `${1 + (i % 28)}:${1 + (i % 12)}:${2000 + (i % 20)}:B1:${i % 60} s:${i % 21},`);
+    const seen: Array<number | null> = [];
+    const ctrl = progressCtrl({
+      log: createStatsLog(memoryStore()),
+      clock,
+      pause: () => {
+        seen.push(ctrl.restoring);
+        return Promise.resolve();
+      },
+    });
+    const file = picked(`Tallywise backup 1\n${records.join('')}\n`);
+    expect(file.size > 1024 * 1024).toBe(shown);
+    await ctrl.restore(file);
+    expect(ctrl.status).toBe(`${count} attempts added`);
+    expect(ctrl.restoring).toBeNull();
+    const percents = seen.filter((p) => p !== null);
+    if (shown) {
+      expect(percents.length).toBeGreaterThan(2);
+      expect(percents).toEqual([...percents].sort((a, b) => a - b));
+      expect(percents.every((p) => p >= 0 && p < 100)).toBe(true);
+    } else {
+      expect(percents).toEqual([]);
+    }
   });
 
   it('says so when the device refuses the write, and loses nothing already stored', async () => {
