@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileOutcome, PickedFile } from '../platform/files';
 import { browserStore, memoryStore } from '../platform/storage';
 import { createDayCtrl, createProgressCtrl, createSheetCtrl, KEPT_SAFE, MAY_CLEAR, NOT_A_BACKUP, NOT_STORED, TOAST_MS, type ProgressDeps } from './ProgressCtrl';
+import { createStatsCtrl, unsavedText } from './StatsCtrl';
 import { createStatsLog } from './statsLog';
 import { createUtilities } from './utilities';
 
@@ -124,6 +125,33 @@ describe('the Progress controller', () => {
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe(NOT_STORED);
     expect(backing.texts.get('Stats')).toBe(STORED);
+  });
+
+  it('counts the attempts it shows that the device did not take, on every page, until the device takes them', async () => {
+    const backing = fullStorage({ Stats: STORED });
+    const log = createStatsLog(browserStore(backing as unknown as Storage));
+    const utilities = createUtilities({ log, clock });
+    const ctrl = progressCtrl({ log, clock });
+    await ctrl.restore(picked(BACKUP));
+    const day = createDayCtrl({ day: 1, month: 12, year: 2026 }, utilities);
+    const stats = createStatsCtrl('today', utilities);
+    expect([ctrl.unsaved, day.unsaved, stats.unsaved]).toEqual([1, 1, 1]);
+    expect(day.stats).toHaveLength(1);
+    backing.full = false;
+    utilities.saveStats('B1', '9 s', 20);
+    ctrl.refresh();
+    day.refresh();
+    stats.refresh();
+    expect([ctrl.unsaved, day.unsaved, stats.unsaved]).toEqual([0, 0, 0]);
+    expect(backing.texts.get('Stats')).toBe(`${STORED}1:12:2026:A3:1 m  23 s:9,16:12:2026:B1:9 s:20,`);
+  });
+
+  it.each<[number, string]>([
+    [0, ''],
+    [1, "1 result could not be saved: this phone's storage is full. It shows here only until the app is closed."],
+    [3, "3 results could not be saved: this phone's storage is full. They show here only until the app is closed."],
+  ])('says of %s results not saved "%s"', (count, text) => {
+    expect(unsavedText(count)).toBe(text);
   });
 
   it('says so when the store throws, and loses nothing already stored', async () => {

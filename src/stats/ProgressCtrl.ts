@@ -47,6 +47,8 @@ export function createProgressCtrl({ log, clock, saveFile, persisted, pause = ne
   const ctrl = reactive({
     /** No attempt in the log at all. */
     empty: true,
+    /** Attempts shown that the device has not taken. */
+    unsaved: 0,
     weeks: [] as CalendarDay[][],
     /** Every worksheet's figures, by topic, in menu order. */
     topics: new Map<Topic, SheetSection[]>(),
@@ -64,6 +66,7 @@ export function createProgressCtrl({ log, clock, saveFile, persisted, pause = ne
     refresh(): void {
       const attempts = log.attempts();
       ctrl.empty = attempts.size === 0;
+      ctrl.unsaved = log.unsaved();
       ctrl.weeks = calendarWeeks(attempts, clock.today());
       ctrl.topics = byTopic(sheetFigures(attempts));
     },
@@ -162,12 +165,14 @@ function byTopic(figures: SheetFigures[]): Map<Topic, SheetSection[]> {
 }
 
 /** The page of one day: its attempts as the stats view lists them. */
-export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesService, 'getDayStats'>) {
+export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesService, 'getDayStats' | 'unsavedStats'>) {
   const ctrl = reactive({
     heading: `Worksheet stats for ${longDate(date)}`,
     stats: utilities.getDayStats(date) as LabelGroup[],
+    unsaved: utilities.unsavedStats(),
     refresh(): void {
       ctrl.stats = utilities.getDayStats(date);
+      ctrl.unsaved = utilities.unsavedStats();
     },
   });
   return ctrl;

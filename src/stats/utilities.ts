@@ -31,6 +31,8 @@ export interface UtilitiesService {
    * that did not waits in memory for the next save. Never throws.
    */
   saveStats(worksheetType: string, time: string, score: number): boolean;
+  /** How many records the device has not taken: they show, but go when the app is closed. */
+  unsavedStats(): number;
   /** The attempts of today ("today") or of the previous calendar day (any other text), grouped by label. */
   getTodayStats(type: string): LabelGroup[];
   /** The attempts of any calendar day, grouped by label as `getTodayStats` groups them. */
@@ -67,6 +69,7 @@ export function createUtilities({ log, clock }: UtilitiesDeps): UtilitiesService
     },
     getTimeTaken: () => timeTakenText(endTime - startTime),
     saveStats: (worksheetType, time, score) => log.append(recordText(clock.today(), worksheetType, time, score)),
+    unsavedStats: () => log.unsaved(),
     getTodayStats: (type) => {
       const today = clock.today();
       return getDayStats(type === 'today' ? today : dayBefore(today));
