@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
@@ -29,9 +28,12 @@ const NEW_TITLE = 'Tallywise is easy to use, and newer!';
 /** The next release: this build with one text changed, so that every chunk and the service worker differ. */
 async function nextRelease(): Promise<string> {
   const stamp = createHash('sha256').update(readFileSync(join(CURRENT, 'sw.js'))).digest('hex').slice(0, 12);
-  const folder = join(tmpdir(), `tallywise-next-${stamp}`);
+  // Beside the run's other output, which the next run clears.
+  const output = test.info().project.outputDir;
+  const folder = join(output, `next-release-${stamp}`);
   if (existsSync(join(folder, 'sw.js'))) return folder;
-  const building = mkdtempSync(join(tmpdir(), 'tallywise-building-'));
+  mkdirSync(output, { recursive: true });
+  const building = mkdtempSync(join(output, 'building-'));
   const newer: Plugin = {
     name: 'newer-help-title',
     transform: (code, id) => (id.endsWith('/src/shell/translations.ts') ? code.replace(OLD_TITLE, NEW_TITLE) : undefined),

@@ -74,6 +74,16 @@ describe('restoreBackup', () => {
   });
 });
 
+describe('a restore of the largest log a store holds', () => {
+  it('takes its backup, over 5 MB with its header', () => {
+    const records = Array.from({ length: 260_000 }, (_, i) => `${1 + (i % 28)}:${1 + (i % 12)}:${2000 + (i % 24)}:B1:${i % 3600} s:${i % 21}`);
+    const log = `${records.join(',')},`;
+    const text = backupText(log);
+    expect(text.length).toBeGreaterThan(5 * 1024 * 1024);
+    expect(restoreInto(null, text)).toEqual({ result: { kind: 'merged', added: records.length, stored: true, unread: 0 }, log });
+  });
+});
+
 describe('a restore of records dated after tomorrow', () => {
   const tomorrow = '4:7:2024:G1:42 s:18';
   const later = '5:7:2024:G1:42 s:18';
