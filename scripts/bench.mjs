@@ -2,7 +2,7 @@
 //   1. median time to build each worksheet type       2. the day query over a log of 100,000 records
 //   3. the first load (JS + CSS), gzip level 9        4. keypad tap to digit on screen, in Chromium
 //   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
-//   7. a restore in Chromium: the longest frame from the file picked to the outcome shown
+//   7. a restore in Chromium: the longest frame from the file picked to the outcome shown (and the page drawn)
 //   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -189,17 +189,20 @@ async function benchRestore(base, chromiumPath, { content: sources }) {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   const rows = [];
   try {
-    for (const [name, held, log] of cases) {
+    for (const [name, held, log, slowdown] of cases.flatMap((c) => [[...c, 1], [...c, 4]])) {
       const frames = [];
       const totals = [];
       let outcome = '';
       for (let run = 0; run < 3; run++) {
         const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
         const page = await context.newPage();
+        if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
         await page.goto(`${base}/tab/about`);
         await page.evaluate((text) => (text === null ? localStorage.clear() : localStorage.setItem('Stats', text)), held);
         await page.goto(`${base}/tab/progress`);
         await page.getByRole('heading', { name: 'Progress' }).waitFor();
+        // The file is handed to the page first, so that only the app's own work is timed from the pick on.
+        await page.evaluate((text) => (window.__backup = text), backupOf(log));
         await page.evaluate(() => {
           const w = window;
           w.__frames = { max: 0, start: performance.now(), stop: false };
@@ -212,7 +215,13 @@ async function benchRestore(base, chromiumPath, { content: sources }) {
           };
           requestAnimationFrame(tick);
         });
-        await page.getByRole('button', { name: 'Restore a backup' }).setInputFiles({ name: 'backup.txt', mimeType: 'text/plain', buffer: Buffer.from(backupOf(log)) });
+        await page.evaluate(() => {
+          const picked = new DataTransfer();
+          picked.items.add(new File([window.__backup], 'backup.txt', { type: 'text/plain' }));
+          const input = document.querySelector('input[type="file"]');
+          input.files = picked.files;
+          input.dispatchEvent(new Event('change', { bubbles: true }));
+        });
         await page.waitForFunction(() => (document.querySelector('.backup-status')?.textContent ?? '').trim() !== '', null, { timeout: 120_000 });
         const result = await page.evaluate(
           () =>
@@ -231,12 +240,12 @@ async function benchRestore(base, chromiumPath, { content: sources }) {
         outcome = result.text;
         await context.close();
       }
-      rows.push([name, outcome.slice(0, 48), ms(median(frames)), ms(Math.max(...frames)), ms(median(totals))]);
+      rows.push([name, `${slowdown}x`, outcome.slice(0, 48), ms(median(frames)), ms(Math.max(...frames)), ms(median(totals))]);
     }
   } finally {
     await browser.close();
   }
-  table('Restore in Chromium: the longest frame from the file picked to the outcome shown (3 runs; budget 100 ms)', ['restore', 'outcome', 'median', 'max', 'whole restore'], rows);
+  table('Restore in Chromium: the longest frame from the file picked to the outcome shown (3 runs; CPU 1x and 4x slower; budget 100 ms)', ['restore', 'CPU', 'outcome', 'median', 'max', 'whole restore'], rows);
 }
 
 function backupOf(log) {

@@ -91,8 +91,11 @@ export function createProgressCtrl({ log, clock, saveFile, persisted, pause = ne
         ctrl.status = await restoreFrom(file);
       } finally {
         ctrl.restoring = null;
-        // The outcome shows first; the page's figures over the whole log are worked out in a task of their own.
+        // The outcome shows first; then the log, grown by much, is read in steps, and the page's figures
+        // worked out in a task of their own.
         await pause();
+        const reading = log.readInSteps();
+        while (!reading.next().done) await pause();
         ctrl.busy = false;
         ctrl.refresh();
       }

@@ -195,32 +195,64 @@ export class AttemptLog {
   }
 }
 
+/** How many pieces of a log a reading in steps reads at a time. */
+export const READ_STEP = 50_000;
+
 /**
- * Every record of a stats log (see `RecordReader`), in log order. The log is cut at "," into pieces; a piece
- * that is not a record (cut short, edited by hand, the empty one after the last ",") is skipped.
+ * A reading of a stats log: every record (see `RecordReader`), in log order. The log is cut at "," into
+ * pieces; a piece that is not a record (cut short, edited by hand, the empty one after the last ",") is
+ * skipped. It reads at once, or in steps for a large log that must not hold up the page.
  */
-export function readLog(log: string): AttemptLog {
-  const length = log.length;
-  let pieces = 1;
-  for (let comma = log.indexOf(','); comma >= 0; comma = log.indexOf(',', comma + 1)) pieces++;
-  const keys = new Int32Array(pieces);
-  const codes = new Int16Array(pieces);
-  const scores = new Int16Array(pieces);
-  const times = new Int32Array(2 * pieces);
-  const reader = new RecordReader();
-  let size = 0;
-  for (let at = 0; at < length; ) {
-    let end = log.indexOf(',', at);
-    if (end < 0) end = length;
-    if (reader.read(log, at, end)) {
-      keys[size] = reader.key;
-      codes[size] = reader.code;
-      scores[size] = reader.score;
-      times[2 * size] = reader.timeFrom;
-      times[2 * size + 1] = reader.timeTo;
-      size++;
-    }
-    at = end + 1;
+export class LogReading {
+  private at = 0;
+  private size = 0;
+  private readonly keys: Int32Array;
+  private readonly codes: Int16Array;
+  private readonly scores: Int16Array;
+  private readonly times: Int32Array;
+  private readonly reader = new RecordReader();
+
+  constructor(private readonly log: string) {
+    let pieces = 1;
+    for (let comma = log.indexOf(','); comma >= 0; comma = log.indexOf(',', comma + 1)) pieces++;
+    this.keys = new Int32Array(pieces);
+    this.codes = new Int16Array(pieces);
+    this.scores = new Int16Array(pieces);
+    this.times = new Int32Array(2 * pieces);
   }
-  return new AttemptLog(log, size, keys, codes, scores, times);
+
+  /** Reads up to `count` more pieces; whether the whole log is read. */
+  step(count = Infinity): boolean {
+    const { log, reader, keys, codes, scores, times } = this;
+    const length = log.length;
+    let { at, size } = this;
+    for (let left = count; at < length && left > 0; left--) {
+      let end = log.indexOf(',', at);
+      if (end < 0) end = length;
+      if (reader.read(log, at, end)) {
+        keys[size] = reader.key;
+        codes[size] = reader.code;
+        scores[size] = reader.score;
+        times[2 * size] = reader.timeFrom;
+        times[2 * size + 1] = reader.timeTo;
+        size++;
+      }
+      at = end + 1;
+    }
+    this.at = at;
+    this.size = size;
+    return at >= length;
+  }
+
+  /** The records read so far: the whole log once `step` has said so. */
+  result(): AttemptLog {
+    return new AttemptLog(this.log, this.size, this.keys, this.codes, this.scores, this.times);
+  }
+}
+
+/** Every record of a stats log, in log order (see `LogReading`). */
+export function readLog(log: string): AttemptLog {
+  const reading = new LogReading(log);
+  reading.step();
+  return reading.result();
 }

@@ -1,6 +1,6 @@
 import type { CalendarDate } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
-import { readLog, type AttemptLog } from './attemptLog';
+import { LogReading, READ_STEP, readLog, type AttemptLog } from './attemptLog';
 
 /** Storage key of the stats log. */
 export const STATS_KEY = 'Stats';
@@ -14,6 +14,11 @@ export interface StatsLog {
   text(): string;
   /** The dated records of `text()`, read again only when the text has changed. */
   attempts(): AttemptLog;
+  /**
+   * Reads `text()` in steps, pausing (yielding) between them, so that the next `attempts()` has it at once:
+   * for a log that has just grown by much and must not hold up the page.
+   */
+  readInSteps(): Generator<void, void>;
   /**
    * Adds records, each closed by ",", at the end of the log; what is stored is never changed. Returns whether
    * the device took them. When it did not, the records wait in memory, are part of `text()`, and go with the
@@ -75,6 +80,15 @@ export function createStatsLog(store: KeyValueStore): StatsLog {
     return read;
   }
 
+  function* readInSteps(): Generator<void, void> {
+    const now = text();
+    if (read !== null && now === readText) return;
+    const reading = new LogReading(now);
+    while (!reading.step(READ_STEP)) yield;
+    read = reading.result();
+    readText = now;
+  }
+
   /** Stores `base` with `records` after it; whether the device took it. */
   function put(log: string, records: string): boolean {
     const next = joined(log, records);
@@ -119,5 +133,5 @@ export function createStatsLog(store: KeyValueStore): StatsLog {
     return count;
   }
 
-  return { text, attempts, append, unsaved };
+  return { text, attempts, readInSteps, append, unsaved };
 }
