@@ -46,7 +46,9 @@ export default defineConfig({
     contentSecurityPolicy(),
     VitePWA({
       injectRegister: false,
-      registerType: 'autoUpdate',
+      // A new version waits until the learner lets it take over (src/platform/updates.ts), so that an open
+      // page keeps its own build's chunks.
+      registerType: 'prompt',
       includeAssets: ['favicon.svg', 'favicon.ico', 'apple-touch-icon.png'],
       manifest: {
         name: 'Tallywise',
@@ -67,14 +69,19 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The first visit's worker activates at once (there is none before it) and takes control of the page.
         clientsClaim: true,
-        skipWaiting: true,
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
         globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest}'],
       },
     }),
   ],
+  preview: {
+    // What a host of the app sends with every response (see the README): no page may frame the app, and no
+    // file is read as another type than the one it is served as.
+    headers: { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Content-Type-Options': 'nosniff' },
+  },
   build: {
     // Phones of the last five years: Chrome and Samsung Internet from 2021, Safari 14, Firefox 85.
     target: ['chrome88', 'edge88', 'firefox85', 'safari14'],

@@ -3,6 +3,7 @@
 //   3. the first load (JS + CSS), gzip level 9        4. keypad tap to digit on screen, in Chromium
 //   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
 //   7. every worksheet's level and "Next up" over 100,000 records   8. the Class results page drawing 2,000 results
+//   9. a restore in Chromium: the longest frame from the file picked to the outcome shown (and the page drawn)
 //   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -85,12 +86,14 @@ function utilitiesOver({ utilities, storage, statsLog }, text, clock) {
 function benchDayQuery(sources) {
   const { content } = sources;
   const codes = content.catalogue.map((e) => e.code);
+  // Every record a score its sheet can have, as the app writes them.
+  const sums = content.catalogue.map((e) => e.count);
   const records = [];
   const today = { day: 23, month: 12, year: 2026 };
   for (let i = 0; i < 100_000; i++) {
     // One record in 200 on the queried day, one in 200 on the day before; the rest spread over other days.
     const date = i % 200 === 0 ? '23:12:2026' : i % 200 === 1 ? '22:12:2026' : `${1 + (i % 28)}:${1 + (i % 11)}:${2020 + (i % 6)}`;
-    records.push(`${date}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`);
+    records.push(`${date}:${codes[i % codes.length]}:${i % 59} s:${i % (sums[i % codes.length] + 1)},`);
   }
   const clock = { now: () => Date.now(), today: () => today };
   const u = utilitiesOver(sources, records.join(''), clock);
@@ -100,7 +103,7 @@ function benchDayQuery(sources) {
   const groups = u.getTodayStats('today').length;
   const attempts = (type) => u.getTodayStats(type).reduce((n, g) => n + g.worksheetStats.length, 0);
   // The worst case: every record of the log on the queried day.
-  const allLog = allOneDay(codes, today);
+  const allLog = allOneDay(codes, sums, today);
   const allToday = utilitiesOver(sources, allLog, clock);
   timeRuns(5, () => allToday.getTodayStats('today'));
   const allTimes = timeRuns(30, () => allToday.getTodayStats('today'));
@@ -158,8 +161,8 @@ function benchProgress(sources) {
   const text = progressLog(content, 100_000, 46, today);
   const file = backup.backupText(text);
   const into = statsLog.createStatsLog(storage.memoryStore({ Stats: text }));
-  const mergeTimes = timeRuns(10, () => backup.restoreBackup(into, file));
-  rows.push(['restore a 100,000-record backup (all in)', backup.restoreBackup(into, file).added, ms(median(mergeTimes)), ms(Math.max(...mergeTimes))]);
+  const mergeTimes = timeRuns(10, () => backup.restoreBackup(into, file, today));
+  rows.push(['restore a 100,000-record backup (all in)', backup.restoreBackup(into, file, today).added, ms(median(mergeTimes)), ms(Math.max(...mergeTimes))]);
   table('Progress over 100,000 records (budget 50 ms a page, 20 ms a day query)', ['figures', 'attempts', 'median', 'max'], rows);
 }
 
@@ -185,9 +188,97 @@ function benchLevels({ content, log, levels }) {
   table('Levels over 100,000 records (budget 30 ms)', ['figures', 'levels', 'median', 'max'], rows);
 }
 
-function allOneDay(codes, today) {
+/** A log of records `perDay` a day ending on `last`, cut after its last whole record within `chars` characters. */
+function logOfSize(content, chars, perDay, last) {
+  const text = progressLog(content, Math.ceil(chars / 18), perDay, last);
+  return text.slice(0, text.lastIndexOf(',', chars - 1) + 1);
+}
+
+async function benchRestore(base, chromiumPath, { content: sources }) {
+  const { chromium } = await import('@playwright/test');
+  const now = new Date();
+  const today = { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear() };
+  const longAgo = new Date(now.getFullYear() - 20, now.getMonth(), now.getDate());
+  const before = { day: longAgo.getDate(), month: longAgo.getMonth() + 1, year: longAgo.getFullYear() };
+  const hundredThousand = progressLog(sources, 100_000, 46, today);
+  // The fullest log the store holds: 5,242,880 characters with the keys, in Chromium.
+  const fullest = logOfSize(sources, 5_242_800, 200, today);
+  const fullOther = logOfSize(sources, 5_242_800 - 2_000, 200, before);
+  const cases = [
+    ['100,000 records into an empty store', null, hundredThousand],
+    ['100,000 records refused by a full store', fullOther, hundredThousand],
+    [`the fullest log (${(fullest.length / 1e6).toFixed(2)} M chars) into an empty store`, null, fullest],
+    ['the same backup again: every record is in', fullest, fullest],
+  ];
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  const rows = [];
+  try {
+    for (const [name, held, log, slowdown] of cases.flatMap((c) => [[...c, 1], [...c, 4]])) {
+      const frames = [];
+      const totals = [];
+      let outcome = '';
+      for (let run = 0; run < 3; run++) {
+        const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+        const page = await context.newPage();
+        if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+        await page.goto(`${base}/tab/about`);
+        await page.evaluate((text) => (text === null ? localStorage.clear() : localStorage.setItem('Stats', text)), held);
+        await page.goto(`${base}/tab/progress`);
+        await page.getByRole('heading', { name: 'Progress' }).waitFor();
+        // The file is handed to the page first, so that only the app's own work is timed from the pick on.
+        await page.evaluate((text) => (window.__backup = text), backupOf(log));
+        await page.evaluate(() => {
+          const w = window;
+          w.__frames = { max: 0, start: performance.now(), stop: false };
+          let last = performance.now();
+          const tick = () => {
+            const at = performance.now();
+            w.__frames.max = Math.max(w.__frames.max, at - last);
+            last = at;
+            if (!w.__frames.stop) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+        await page.evaluate(() => {
+          const picked = new DataTransfer();
+          picked.items.add(new File([window.__backup], 'backup.txt', { type: 'text/plain' }));
+          const input = document.querySelector('input[type="file"]');
+          input.files = picked.files;
+          input.dispatchEvent(new Event('change', { bubbles: true }));
+        });
+        await page.waitForFunction(() => (document.querySelector('.backup-status')?.textContent ?? '').trim() !== '', null, { timeout: 120_000 });
+        const result = await page.evaluate(
+          () =>
+            new Promise((resolve) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const w = window;
+                  w.__frames.stop = true;
+                  resolve({ max: w.__frames.max, total: performance.now() - w.__frames.start, text: document.querySelector('.backup-status')?.textContent?.trim() ?? '' });
+                }),
+              ),
+            ),
+        );
+        frames.push(result.max);
+        totals.push(result.total);
+        outcome = result.text;
+        await context.close();
+      }
+      rows.push([name, `${slowdown}x`, outcome.slice(0, 48), ms(median(frames)), ms(Math.max(...frames)), ms(median(totals))]);
+    }
+  } finally {
+    await browser.close();
+  }
+  table('Restore in Chromium: the longest frame from the file picked to the outcome shown (3 runs; CPU 1x and 4x slower; budget 100 ms)', ['restore', 'CPU', 'outcome', 'median', 'max', 'whole restore'], rows);
+}
+
+function backupOf(log) {
+  return `Tallywise backup 1\n${log}\n`;
+}
+
+function allOneDay(codes, sums, today) {
   let log = '';
-  for (let i = 0; i < 100_000; i++) log += `${today.day}:${today.month}:${today.year}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`;
+  for (let i = 0; i < 100_000; i++) log += `${today.day}:${today.month}:${today.year}:${codes[i % codes.length]}:${i % 59} s:${i % (sums[i % codes.length] + 1)},`;
   return log;
 }
 
@@ -358,7 +449,7 @@ if (wanted('stats')) {
   benchProgress(sources);
 }
 if (wanted('levels')) benchLevels(sources);
-if (wanted('size') || wanted('keypad') || wanted('lighthouse') || wanted('class')) {
+if (wanted('size') || wanted('keypad') || wanted('lighthouse') || wanted('class') || wanted('restore')) {
   build();
   if (wanted('size')) benchSizes();
   const chromiumPath = findChromium();
@@ -369,6 +460,7 @@ if (wanted('size') || wanted('keypad') || wanted('lighthouse') || wanted('class'
       if (wanted('keypad')) await benchKeypad(base, chromiumPath);
       if (wanted('class')) await benchClass(base, chromiumPath, sources);
       if (wanted('lighthouse')) await benchLighthouse(base, chromiumPath);
+      if (wanted('restore')) await benchRestore(base, chromiumPath, sources);
     });
   }
 }

@@ -1,5 +1,6 @@
 import './styles.css';
-import { afterFirstPaint, registerServiceWorker } from './platform/device';
+import { afterFirstPaint } from './platform/device';
+import { registerServiceWorker } from './platform/updates';
 import { createTallywise } from './app';
 
 const app = createTallywise();

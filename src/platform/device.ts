@@ -23,16 +23,6 @@ export function afterLoad(task: () => void): void {
   else window.addEventListener('load', () => setTimeout(task, 0), { once: true });
 }
 
-/** Installs the service worker that keeps the app working offline. */
-export function registerServiceWorker(url = '/sw.js'): void {
-  // After an update the old build's page chunks are gone: load the new build rather than a blank page.
-  window.addEventListener('vite:preloadError', () => window.location.reload());
-  if (!('serviceWorker' in navigator)) return;
-  afterLoad(() => {
-    navigator.serviceWorker.register(url, { scope: '/' }).catch(() => undefined);
-  });
-}
-
 /** Listens to a hardware keyboard; returns the function that stops listening. */
 export function onKeyDown(handler: (event: KeyboardEvent) => void): () => void {
   window.addEventListener('keydown', handler);

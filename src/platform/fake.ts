@@ -1,14 +1,19 @@
 import type { Platform } from './index';
 import { createSpeaker } from './speech';
 import { memoryStore } from './storage';
+import { noUpdates } from './updates';
+import { soleWindow } from './windows';
 
 /**
- * A platform for tests: storage in memory, a clock standing at noon on 3 July 2024, sharing and saving that
- * succeed, a seed of 0, no speech engine, and nothing asked of the browser. Any part can be replaced.
+ * A platform for tests: storage in memory, one window, no new version, a clock standing at noon on 3 July 2024,
+ * sharing and saving that succeed, a seed of 0, no speech engine, and nothing asked of the browser. Any part can
+ * be replaced.
  */
 export function fakePlatform(parts: Partial<Platform> = {}): Platform {
   return {
     store: memoryStore(),
+    windows: soleWindow(),
+    updates: () => Promise.resolve(noUpdates()),
     clock: { now: () => Date.UTC(2024, 6, 3, 12), today: () => ({ day: 3, month: 7, year: 2024 }) },
     share: () => Promise.resolve('shared'),
     saveFile: () => Promise.resolve('downloaded'),

@@ -6,11 +6,17 @@ import type { ShareOutcome } from './share';
 import type { Speaker, SpeechEnd } from './speech';
 import { browserPersistence, browserStore, type KeyValueStore, type Persistence } from './storage';
 import { setRootData } from './root';
+import type { Updates } from './updates';
+import { laterRole, type WindowRole, type WriterState } from './windows';
 
 /** The device, as the app sees it: everything it needs of the browser or a native wrapper, in one place. */
 export interface Platform {
   /** The device's key-value storage. */
   store: KeyValueStore;
+  /** Whether this window of the app is the one that writes to the storage. */
+  windows: WindowRole;
+  /** New versions of the app, watched from the first call on (the same watch for every call). */
+  updates(): Promise<Updates>;
   clock: Clock;
   /** Hands a text to the device's share sheet, else the clipboard, else a file. */
   share(message: string, subject: string): Promise<ShareOutcome>;
@@ -33,11 +39,15 @@ export interface Platform {
 
 /**
  * The browser. Sharing, saving files and speech load their code when first used: only the screens that offer
- * them need it, and a page that starts never does.
+ * them need it, and a page that starts never does. How the windows agree which of them writes, and the watch
+ * for new versions, load at start, apart from the first load.
  */
 export function browserPlatform(): Platform {
+  let updates: Promise<Updates> | undefined;
   return {
     store: browserStore(),
+    windows: laterRole(() => import('./windowRole').then(({ browserWindowRole }) => browserWindowRole())),
+    updates: () => (updates ??= import('./updateWatch').then(({ browserUpdates }) => browserUpdates())),
     clock: systemClock,
     share: (message, subject) => import('./share').then(({ share }) => share(message, subject)),
     saveFile: (name, text, type) => import('./files').then(({ shareOrDownloadFile }) => shareOrDownloadFile(name, text, type)),
@@ -51,4 +61,4 @@ export function browserPlatform(): Platform {
   };
 }
 
-export type { Clock, FileOutcome, KeyValueStore, Persistence, ShareOutcome, Speaker, SpeechEnd };
+export type { Clock, FileOutcome, KeyValueStore, Persistence, ShareOutcome, Speaker, SpeechEnd, Updates, WindowRole, WriterState };

@@ -16,6 +16,65 @@ function flakyStorage() {
   return storage;
 }
 
+/** A Storage of `capacity` characters, keys included, that refuses a write that would not fit, as a full one does. */
+function quotaStorage(capacity: number, initial: Record<string, string> = {}) {
+  const texts = new Map(Object.entries(initial));
+  const used = () => [...texts].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  return {
+    texts,
+    getItem: (key: string) => texts.get(key) ?? null,
+    setItem: (key: string, text: string) => {
+      const after = used() - (texts.has(key) ? key.length + (texts.get(key) as string).length : 0) + key.length + text.length;
+      if (after > capacity) throw new DOMException('quota', 'QuotaExceededError');
+      texts.set(key, text);
+    },
+  };
+}
+
+const RECORD = '3:7:2024:G1:42 s:18,';
+const SHEET = `{"sums":"${'x'.repeat(2000)}"}`;
+
+describe('browserStore on a nearly full device', () => {
+  // 400 characters left: the half-done sheet does not fit, a record does.
+  const nearlyFull = () => quotaStorage(10_000, { filler: 'f'.repeat(10_000 - 400 - 6), Stats: '' });
+
+  it.each<[string, Array<[string, string, boolean]>, Record<string, string>]>([
+    ['a record after a sheet that did not fit', [['sheet', SHEET, false], ['Stats', RECORD, true]], { Stats: RECORD }],
+    [
+      'two records around a sheet that did not fit',
+      [['Stats', RECORD, true], ['sheet', SHEET, false], ['Stats', RECORD + RECORD, true]],
+      { Stats: RECORD + RECORD },
+    ],
+    ['a sheet cleared after one that did not fit', [['sheet', SHEET, false], ['Stats', RECORD, true], ['sheet', '', true]], { Stats: RECORD, sheet: '' }],
+  ])('writes %s, and says which writes reached the device', (_, writes, written) => {
+    const backing = nearlyFull();
+    const store = browserStore(backing as unknown as Storage);
+    expect(writes.map(([key, text]) => store.set(key, text))).toEqual(writes.map(([, , taken]) => taken));
+    expect(Object.fromEntries([...backing.texts].filter(([key]) => key !== 'filler'))).toEqual(written);
+  });
+
+  it('carries a text that waited to the device at a later write, once there is room', () => {
+    const backing = nearlyFull();
+    const store = browserStore(backing as unknown as Storage);
+    expect(store.set('sheet', SHEET)).toBe(false);
+    backing.texts.delete('filler');
+    expect(store.set('Stats', RECORD)).toBe(true);
+    expect(backing.texts.get('sheet')).toBe(SHEET);
+  });
+
+  it('forgets the texts that waited: they are read from the device again and never written', () => {
+    const backing = nearlyFull();
+    const store = browserStore(backing as unknown as Storage);
+    store.set('sheet', SHEET);
+    expect(store.get('sheet')).toBe(SHEET);
+    store.forget?.();
+    expect(store.get('sheet')).toBeNull();
+    backing.texts.delete('filler');
+    store.set('Stats', RECORD);
+    expect(backing.texts.has('sheet')).toBe(false);
+  });
+});
+
 describe('browserStore', () => {
   it('keeps a text that could not be written, reads it back, and writes it with the next write that succeeds', () => {
     const backing = flakyStorage();

@@ -6,6 +6,11 @@ export interface KeyValueStore {
    * storage (it may still keep it for the run); true or nothing means it was stored.
    */
   set(key: string, text: string): boolean | void;
+  /**
+   * Drops the texts kept for the run that the device did not take, so that they are neither read nor written
+   * any more: another window has written since, and they are out of date.
+   */
+  forget?(): void;
 }
 
 /** A store that lives for the run only. */
@@ -22,11 +27,23 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
 
 /**
  * `localStorage`, falling back to memory for as long as storage throws (disabled, private mode, quota full).
- * A text written to memory stays readable within the run, and the next successful write carries it to disk.
- * `set` returns whether the text reached `localStorage`.
+ * A text written to memory stays readable within the run, and a later write carries it to disk. Each write
+ * tries its own key first, then the other texts waiting in memory, each on its own: a large text that does
+ * not fit never holds back a small one that does. `set` returns whether the text reached `localStorage`.
  */
 export function browserStore(backing: Storage | null = safeLocalStorage()): KeyValueStore {
   const pending = new Map<string, string>();
+
+  function write(key: string, text: string): boolean {
+    try {
+      backing?.setItem(key, text);
+    } catch {
+      return false;
+    }
+    pending.delete(key);
+    return backing !== null;
+  }
+
   return {
     get(key) {
       if (pending.has(key)) return pending.get(key) ?? null;
@@ -37,17 +54,13 @@ export function browserStore(backing: Storage | null = safeLocalStorage()): KeyV
       }
     },
     set(key, text) {
-      pending.set(key, text);
-      if (!backing) return false;
-      try {
-        for (const [k, v] of pending) {
-          backing.setItem(k, v);
-          pending.delete(k);
-        }
-      } catch {
-        // Kept in memory; written with the next set that succeeds.
-      }
-      return !pending.has(key);
+      const taken = write(key, text);
+      if (!taken) pending.set(key, text);
+      for (const [k, v] of pending) if (k !== key) write(k, v);
+      return taken;
+    },
+    forget() {
+      pending.clear();
     },
   };
 }

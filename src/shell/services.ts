@@ -1,5 +1,6 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Clock, KeyValueStore, Persistence, Platform } from '../platform/index';
+import { writerStore } from '../platform/windows';
 import { createTranslator, type Translator } from './i18n';
 import { createSettings, type SettingsService } from './settings';
 
@@ -34,10 +35,14 @@ export interface Services {
 
 export const SERVICES: InjectionKey<Services> = Symbol('services');
 
-/** The services of one app over a platform: the browser's, or a test's fakes. */
+/**
+ * The services of one app over a platform: the browser's, or a test's fakes. The stores write only while this
+ * window is the one that writes (another window of the app may be open).
+ */
 export function createServices(platform: Platform): Services {
   const built = new Map<ServiceBuilder<unknown>, unknown>();
-  const stores: Stores = { device: platform.store, learner: platform.store };
+  const store = writerStore(platform.store, platform.windows);
+  const stores: Stores = { device: store, learner: store };
   const services: Services = {
     platform,
     stores,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileOutcome, PickedFile } from '../platform/files';
 import { browserStore, memoryStore } from '../platform/storage';
 import { createDayCtrl, createProgressCtrl, createSheetCtrl, KEPT_SAFE, MAY_CLEAR, NOT_A_BACKUP, NOT_STORED, TOAST_MS, type ProgressDeps } from './ProgressCtrl';
+import { createStatsCtrl, unsavedText } from './StatsCtrl';
 import { createStatsLog } from './statsLog';
 import { createUtilities } from './utilities';
 
@@ -68,10 +69,10 @@ describe('the Progress controller', () => {
     expect(store.get('Stats')).toBe(`${STORED}1:12:2026:A3:1 m  23 s:9,`);
   });
 
-  it('never reads a file larger than 5 MB, nor an empty one, and changes nothing for them or for junk', async () => {
+  it('never reads a file larger than 16 MB, nor an empty one, and changes nothing for them or for junk', async () => {
     const store = memoryStore({ Stats: STORED });
     const ctrl = progressCtrl({ log: createStatsLog(store), clock });
-    for (const file of [picked(BACKUP, 5 * 1024 * 1024 + 1), picked('', 0), picked('not a backup')]) {
+    for (const file of [picked(BACKUP, 16 * 1024 * 1024 + 1), picked('', 0), picked('not a backup')]) {
       await ctrl.restore(file);
       expect(ctrl.status).toBe(NOT_A_BACKUP);
       expect(store.get('Stats')).toBe(STORED);
@@ -81,12 +82,76 @@ describe('the Progress controller', () => {
     expect(ctrl.status).toBe(NOT_A_BACKUP);
   });
 
+  it('leaves out an attempt dated after tomorrow, restores the others, and says so', async () => {
+    const store = memoryStore({ Stats: STORED });
+    const ctrl = progressCtrl({ log: createStatsLog(store), clock });
+    await ctrl.restore(picked('Tallywise backup 1\n1:12:2026:A3:1 m  23 s:9,18:12:2026:G1:42 s:18,17:12:2026:B1:9 s:20,\n'));
+    expect(ctrl.status).toBe('2 attempts added; 1 line could not be read');
+    expect(store.get('Stats')).toBe(`${STORED}1:12:2026:A3:1 m  23 s:9,17:12:2026:B1:9 s:20,`);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a file over 1 MB', 60_000, true],
+    ['a smaller file', 2_000, false],
+  ])('shows how far the restore of %s has come: %s records, shown %s', async (_, count, shown) => {
+    const records = Array.from({ length: count }, (_, i) => `${1 + (i % 28)}:${1 + (i % 12)}:${2000 + (i % 20)}:B1:${i % 60} s:${i % 21},`);
+    const seen: Array<number | null> = [];
+    const ctrl = progressCtrl({
+      log: createStatsLog(memoryStore()),
+      clock,
+      pause: () => {
+        seen.push(ctrl.restoring);
+        return Promise.resolve();
+      },
+    });
+    const file = picked(`Tallywise backup 1\n${records.join('')}\n`);
+    expect(file.size > 1024 * 1024).toBe(shown);
+    await ctrl.restore(file);
+    expect(ctrl.status).toBe(`${count} attempts added`);
+    expect(ctrl.restoring).toBeNull();
+    const percents = seen.filter((p) => p !== null);
+    if (shown) {
+      expect(percents.length).toBeGreaterThan(2);
+      expect(percents).toEqual([...percents].sort((a, b) => a - b));
+      expect(percents.every((p) => p >= 0 && p < 100)).toBe(true);
+    } else {
+      expect(percents).toEqual([]);
+    }
+  });
+
   it('says so when the device refuses the write, and loses nothing already stored', async () => {
     const backing = fullStorage({ Stats: STORED });
     const ctrl = progressCtrl({ log: createStatsLog(browserStore(backing as unknown as Storage)), clock });
     await ctrl.restore(picked(BACKUP));
     expect(ctrl.status).toBe(NOT_STORED);
     expect(backing.texts.get('Stats')).toBe(STORED);
+  });
+
+  it('counts the attempts it shows that the device did not take, on every page, until the device takes them', async () => {
+    const backing = fullStorage({ Stats: STORED });
+    const log = createStatsLog(browserStore(backing as unknown as Storage));
+    const utilities = createUtilities({ log, clock });
+    const ctrl = progressCtrl({ log, clock });
+    await ctrl.restore(picked(BACKUP));
+    const day = createDayCtrl({ day: 1, month: 12, year: 2026 }, utilities);
+    const stats = createStatsCtrl('today', utilities);
+    expect([ctrl.unsaved, day.unsaved, stats.unsaved]).toEqual([1, 1, 1]);
+    expect(day.stats).toHaveLength(1);
+    backing.full = false;
+    utilities.saveStats('B1', '9 s', 20);
+    ctrl.refresh();
+    day.refresh();
+    stats.refresh();
+    expect([ctrl.unsaved, day.unsaved, stats.unsaved]).toEqual([0, 0, 0]);
+    expect(backing.texts.get('Stats')).toBe(`${STORED}1:12:2026:A3:1 m  23 s:9,16:12:2026:B1:9 s:20,`);
+  });
+
+  it.each<[number, string]>([
+    [0, ''],
+    [1, "1 result could not be saved: this phone's storage is full. It shows here only until the app is closed."],
+    [3, "3 results could not be saved: this phone's storage is full. They show here only until the app is closed."],
+  ])('says of %s results not saved "%s"', (count, text) => {
+    expect(unsavedText(count)).toBe(text);
   });
 
   it('says so when the store throws, and loses nothing already stored', async () => {

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { findEntry, longDate, type CalendarDate, type Topic } from '../content/index';
 import type { Clock } from '../platform/clock';
 import type { FileOutcome, PickedFile } from '../platform/files';
-import { addedText, BACKUP_LIMIT, backupFileName, backupText, restoreBackup } from './backup';
+import { BACKUP_LIMIT, backupFileName, backupText, mergedText, restoreSteps } from './backup';
 import { levelTable, sheetLevels, type LevelTable } from './levels';
 import { calendarWeeks, changeSinceLastTime, sheetFigures, type CalendarDay, type SheetFigures } from './progress';
 import type { StatsLog } from './statsLog';
@@ -14,6 +14,8 @@ export const KEPT_SAFE = 'Kept safe on this device';
 export const MAY_CLEAR = 'This browser may clear your results now and then: save a backup';
 /** How long a toast stays up, in milliseconds. */
 export const TOAST_MS = 4000;
+/** Files larger than this, in bytes, show how far their restore has come. */
+export const SHOW_PROGRESS_FROM = 1024 * 1024;
 
 const SAVED: Record<FileOutcome, string> = {
   shared: 'Backup shared',
@@ -27,7 +29,11 @@ export interface ProgressDeps {
   clock: Clock;
   saveFile: (name: string, text: string) => Promise<FileOutcome>;
   persisted: () => Promise<boolean>;
+  /** Waits for the page to draw a frame between two steps of a long task; a timeout by default. */
+  pause?: () => Promise<void>;
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A topic's worksheets under their menu headings. */
 export interface SheetSection {
@@ -36,12 +42,14 @@ export interface SheetSection {
 }
 
 /** The Progress page: six weeks of practice, every worksheet's latest score, and the backup. */
-export function createProgressCtrl({ log, clock, saveFile, persisted }: ProgressDeps) {
+export function createProgressCtrl({ log, clock, saveFile, persisted, pause = nextTask }: ProgressDeps) {
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   const ctrl = reactive({
     /** No attempt in the log at all. */
     empty: true,
+    /** Attempts shown that the device has not taken. */
+    unsaved: 0,
     weeks: [] as CalendarDay[][],
     /** Every worksheet's figures, by topic, in menu order. */
     topics: new Map<Topic, SheetSection[]>(),
@@ -54,11 +62,14 @@ export function createProgressCtrl({ log, clock, saveFile, persisted }: Progress
     /** A short note on where the last backup went. */
     toast: null as string | null,
     busy: false,
+    /** How far the restore of a large file has come, in percent; null when none is under way. */
+    restoring: null as number | null,
 
     /** Reads the log afresh. */
     refresh(): void {
       const attempts = log.attempts();
       ctrl.empty = attempts.size === 0;
+      ctrl.unsaved = log.unsaved();
       ctrl.weeks = calendarWeeks(attempts, clock.today());
       ctrl.topics = byTopic(sheetFigures(attempts));
       ctrl.levels = levelTable(sheetLevels(attempts, clock.today()));
@@ -83,6 +94,12 @@ export function createProgressCtrl({ log, clock, saveFile, persisted }: Progress
       try {
         ctrl.status = await restoreFrom(file);
       } finally {
+        ctrl.restoring = null;
+        // The outcome shows first; then the log, grown by much, is read in steps, and the page's figures
+        // worked out in a task of their own.
+        await pause();
+        const reading = log.readInSteps();
+        while (!reading.next().done) await pause();
         ctrl.busy = false;
         ctrl.refresh();
       }
@@ -112,10 +129,19 @@ export function createProgressCtrl({ log, clock, saveFile, persisted }: Progress
       return NOT_A_BACKUP;
     }
     // The log is read after the file, so that a sheet marked meanwhile is kept.
-    const result = restoreBackup(log, text, file.size);
+    const steps = restoreSteps(log, text, clock.today(), file.size);
+    const shown = file.size > SHOW_PROGRESS_FROM;
+    if (shown) ctrl.restoring = 0;
+    let next = steps.next();
+    while (!next.done) {
+      if (shown) ctrl.restoring = Math.floor(100 * next.value);
+      await pause();
+      next = steps.next();
+    }
+    const result = next.value;
     if (result.kind === 'not-a-backup') return NOT_A_BACKUP;
     if (!result.stored) return NOT_STORED;
-    return addedText(result.added);
+    return mergedText(result.added, result.unread);
   }
 
   function showToast(text: string): void {
@@ -146,12 +172,14 @@ function byTopic(figures: SheetFigures[]): Map<Topic, SheetSection[]> {
 }
 
 /** The page of one day: its attempts as the stats view lists them. */
-export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesService, 'getDayStats'>) {
+export function createDayCtrl(date: CalendarDate, utilities: Pick<UtilitiesService, 'getDayStats' | 'unsavedStats'>) {
   const ctrl = reactive({
     heading: `Worksheet stats for ${longDate(date)}`,
     stats: utilities.getDayStats(date) as LabelGroup[],
+    unsaved: utilities.unsavedStats(),
     refresh(): void {
       ctrl.stats = utilities.getDayStats(date);
+      ctrl.unsaved = utilities.unsavedStats();
     },
   });
   return ctrl;

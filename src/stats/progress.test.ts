@@ -37,9 +37,9 @@ describe('sheetFigures', () => {
     expect(figures.find((f) => f.entry.type === 'mul-level2')).toMatchObject({ attempts: 0, latest: null, best: null, history: [] });
   });
 
-  it('counts identical attempts twice, and reads a record with leading zeros in its date', () => {
+  it('counts identical attempts twice, and leaves out a piece with leading zeros in its date, as the day pages do', () => {
     expect(figuresOf(LOG, 'add-col-level3')).toMatchObject({ attempts: 2, best: 9, latest: { score: 9, time: '1 m  23 s', seconds: 83 } });
-    expect(figuresOf(LOG, 'frac-level2')).toMatchObject({ attempts: 1, latest: { date: date(1, 1, 2027), score: 15 } });
+    expect(figuresOf(LOG, 'frac-level2')).toMatchObject({ attempts: 0, latest: null });
   });
 
   it('leaves out attempts without a readable score: none, more than the sums, a leading zero, another code', () => {
@@ -90,7 +90,6 @@ describe('calendarWeeks', () => {
       '2026-11-30': '30 November 2026: 1 sheet',
       '2026-12-01': '1 December 2026: 2 sheets',
       '2026-12-31': '31 December 2026: 1 sheet',
-      '2027-01-01': '1 January 2027: 3 sheets',
       '2027-01-02': '2 January 2027: 1 sheet',
     });
     expect(days[5]?.name).toBe('5 December 2026: 0 sheets');

@@ -30,7 +30,6 @@ export interface SheetAttempt {
 /** What the log says about one worksheet. */
 export interface SheetFigures {
   entry: CatalogueEntry;
-  /** Attempts with a readable score. */
   attempts: number;
   /** The most recent attempt (the latest day; within a day, the last in the log). */
   latest: SheetAttempt | null;
@@ -40,9 +39,8 @@ export interface SheetFigures {
 }
 
 /**
- * Every worksheet's figures, in catalogue order. An attempt counts for a worksheet when its code is the
- * worksheet's stats code and its score a whole number from 0 to the worksheet's number of sums. Attempts are
- * ordered by their day and, within a day, by their place in the log: a restored backup appends older days at the
+ * Every worksheet's figures, in catalogue order, from the records of the log (each names a worksheet of the
+ * catalogue and a score it can have: see `RecordReader`). Attempts are ordered by their day and, within a day, by their place in the log: a restored backup appends older days at the
  * end of the log, and they still come before the days done since.
  */
 export function sheetFigures(log: AttemptLog): SheetFigures[] {
@@ -54,11 +52,8 @@ export function sheetFigures(log: AttemptLog): SheetFigures[] {
   });
   const { keys, codes, scores, size } = log;
   for (let i = 0; i < size; i++) {
-    const code = codes[i] as number;
-    const tally = code >= 0 ? byCode[code] : undefined;
-    if (!tally) continue;
+    const tally = byCode[codes[i] as number] as Tally;
     const score = scores[i] as number;
-    if (score < 0 || score > tally.entry.count) continue;
     tally.attempts++;
     if (score > tally.best) tally.best = score;
     keepRecent(tally.recent, keys, i);

@@ -67,6 +67,48 @@ describe('a store that refuses the log', () => {
   });
 });
 
+describe('records that wait', () => {
+  /** localStorage of `capacity` characters, keys included, refusing a write that would not fit. */
+  function smallStorage(capacity: number, initial: Record<string, string>) {
+    const texts = new Map(Object.entries(initial));
+    return {
+      texts,
+      getItem: (key: string) => texts.get(key) ?? null,
+      setItem: (key: string, text: string) => {
+        const others = [...texts].filter(([k]) => k !== key).reduce((n, [k, v]) => n + k.length + v.length, 0);
+        if (others + key.length + text.length > capacity) throw new DOMException('quota', 'QuotaExceededError');
+        texts.set(key, text);
+      },
+    };
+  }
+
+  it('never hold back a new record that fits: a large restore that did not fit waits alone', () => {
+    const backing = smallStorage(5 + A.length + B.length + 10, { Stats: A });
+    const log = createStatsLog(browserStore(backing as unknown as Storage));
+    expect(log.append(C.repeat(10))).toBe(false);
+    expect(log.unsaved()).toBe(10);
+    expect(log.append(B)).toBe(true);
+    expect(backing.texts.get('Stats')).toBe(A + B);
+    expect(log.unsaved()).toBe(10);
+    expect(log.text()).toBe(A + B + C.repeat(10));
+  });
+
+  it('join the log as it is stored when the store forgets its own copy (another window wrote since)', () => {
+    const { store, backing } = refusingStore('keeps for the run', A);
+    const log = createStatsLog(store);
+    expect(log.append(B)).toBe(false);
+    expect(log.text()).toBe(A + B);
+    // The other window's record, then this window writes again.
+    backing.texts.set('Stats', A + C);
+    store.forget?.();
+    expect(log.text()).toBe(A + C + B);
+    backing.full = false;
+    expect(log.append('')).toBe(true);
+    expect(backing.texts.get('Stats')).toBe(A + C + B);
+    expect(log.unsaved()).toBe(0);
+  });
+});
+
 describe('attempts', () => {
   it('follow every change of the stored text, made here or by another writer', () => {
     const store = memoryStore({ Stats: A });

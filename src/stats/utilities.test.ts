@@ -4,7 +4,7 @@ import type { Clock } from '../platform/clock';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { createStatsCtrl } from './StatsCtrl';
 import { createStatsLog } from './statsLog';
-import { createUtilities } from './utilities';
+import { createUtilities, type LabelGroup } from './utilities';
 
 const G1 = 'Addition equations - up to 2 digits (missing addend)';
 const A3 = 'Add by doubling';
@@ -55,10 +55,10 @@ describe('a log whose last record has no closing ","', () => {
 
   it('no longer swallows the next record in the day query', () => {
     const { utilities } = utilitiesOn([3, 7, 2024], '3:7:2024:G1:42 s:18');
-    utilities.saveStats('A3', '9 s', 724);
+    utilities.saveStats('A3', '9 s', 7);
     expect(utilities.getTodayStats('today')).toEqual([
       { worksheetType: G1, worksheetStats: [{ time: '42 s', score: '18' }] },
-      { worksheetType: A3, worksheetStats: [{ time: '9 s', score: '724' }] },
+      { worksheetType: A3, worksheetStats: [{ time: '9 s', score: '7' }] },
     ]);
   });
 
@@ -123,34 +123,25 @@ describe('getTodayStats', () => {
     expect(utilities.getTodayStats('yesterday')).toEqual([{ worksheetType: G1, worksheetStats: [{ time: '42 s', score: '18' }] }]);
   });
 
-  it('reads an absent log as empty and skips pieces that carry no matching date', () => {
+  it('reads an absent log as empty and skips pieces that are not records of the day', () => {
     expect(utilitiesOn([3, 7, 2024]).utilities.getTodayStats('today')).toEqual([]);
     const log = 'junk,3:7,3:7:2023:G1:1 s:1,13:7:2024:G1:1 s:1,3:17:2024:G1:1 s:1,3:7:20241:G1:1 s:1,,:::,03:07:2024:A3:7 s:2,3:7:2024:A3:8 s:3';
     const { utilities } = utilitiesOn([3, 7, 2024], log);
-    expect(utilities.getTodayStats('today')).toEqual([
-      { worksheetType: A3, worksheetStats: [{ time: '7 s', score: '2' }, { time: '8 s', score: '3' }] },
-    ]);
+    expect(utilities.getTodayStats('today')).toEqual([{ worksheetType: A3, worksheetStats: [{ time: '8 s', score: '3' }] }]);
   });
 
-  it('reads the missing fields of a short record as empty, and an unknown code as its own label', () => {
-    const { utilities } = utilitiesOn([3, 7, 2024], '3:7:2024:G1,3:7:2024:Z9:5 s,3:7:2024:constructor:1 s:1,4:7:2024:A3:6 s:1,');
-    expect(utilities.getTodayStats('today')).toEqual([
-      { worksheetType: G1, worksheetStats: [{ time: '', score: '' }] },
-      { worksheetType: 'Z9', worksheetStats: [{ time: '5 s', score: '' }] },
-      { worksheetType: 'constructor', worksheetStats: [{ time: '1 s', score: '1' }] },
-    ]);
-  });
-
-  it.each<[string, string, string]>([
-    ['a whole number', '3:7:2024:G1:42 s:18', '18'],
-    ['a leading zero', '3:7:2024:G1:42 s:018', '018'],
-    ['five digits', '3:7:2024:G1:42 s:12345', '12345'],
-    ['letters', '3:7:2024:G1:42 s:x1', 'x1'],
-    ['nothing', '3:7:2024:G1:42 s:', ''],
-    ['a seventh field after it', '3:7:2024:G1:42 s:7:more', '7'],
-  ])('gives a score of %s exactly as stored', (_, record, score) => {
+  it.each<[string, string, LabelGroup[]]>([
+    ['a score', '3:7:2024:G1:42 s:18', [{ worksheetType: G1, worksheetStats: [{ time: '42 s', score: '18' }] }]],
+    ['a score with a leading zero', '3:7:2024:G1:42 s:018', []],
+    ['a score above the sums of the sheet', '3:7:2024:G1:42 s:21', []],
+    ['a score of letters', '3:7:2024:G1:42 s:x1', []],
+    ['no score', '3:7:2024:G1:42 s:', []],
+    ['a seventh field', '3:7:2024:G1:42 s:7:more', []],
+    ['no time and no score', '3:7:2024:G1', []],
+    ['a code of no worksheet', '3:7:2024:Z9:5 s:1', []],
+  ])('shows a piece with %s only when it is a record', (_, record, groups) => {
     const { utilities } = utilitiesOn([3, 7, 2024], `${record},`);
-    expect(utilities.getTodayStats('today')).toEqual([{ worksheetType: G1, worksheetStats: [{ time: '42 s', score }] }]);
+    expect(utilities.getTodayStats('today')).toEqual(groups);
   });
 
   it('finds the day among a large log', () => {

@@ -26,8 +26,13 @@ export interface UtilitiesService {
   setEndTime(): void;
   /** The time between the stored start and end, e.g. "1 minutes, and 23 seconds". */
   getTimeTaken(): string;
-  /** Appends one record for today's date to the stats log. Never throws. */
-  saveStats(worksheetType: StatsCode, time: string, score: number): void;
+  /**
+   * Appends one record for today's date to the stats log; whether it reached the device's storage. A record
+   * that did not waits in memory for the next save. Never throws.
+   */
+  saveStats(worksheetType: StatsCode, time: string, score: number): boolean;
+  /** How many records the device has not taken: they show, but go when the app is closed. */
+  unsavedStats(): number;
   /** The attempts of today ("today") or of the previous calendar day (any other text), grouped by label. */
   getTodayStats(type: string): LabelGroup[];
   /** The attempts of any calendar day, grouped by label as `getTodayStats` groups them. */
@@ -63,9 +68,8 @@ export function createUtilities({ log, clock }: UtilitiesDeps): UtilitiesService
       endTime = clock.now();
     },
     getTimeTaken: () => timeTakenText(endTime - startTime),
-    saveStats: (worksheetType, time, score) => {
-      log.append(recordText(clock.today(), worksheetType, time, score));
-    },
+    saveStats: (worksheetType, time, score) => log.append(recordText(clock.today(), worksheetType, time, score)),
+    unsavedStats: () => log.unsaved(),
     getTodayStats: (type) => {
       const today = clock.today();
       return getDayStats(type === 'today' ? today : dayBefore(today));
@@ -75,29 +79,25 @@ export function createUtilities({ log, clock }: UtilitiesDeps): UtilitiesService
   };
 }
 
-/**
- * The attempts of one day, in log order, grouped by stats label in the order each label first occurs; a code
- * that names no worksheet is its own label.
- */
+/** The attempts of one day, in log order, grouped by stats label in the order each label first occurs. */
 export function dayStats(attempts: AttemptLog, date: CalendarDate, labelOf: ReadonlyMap<string, string>): LabelGroup[] {
   const key = dayKey(date);
   const groups = new Map<string, DayAttempt[]>();
-  // The group of each code "A0" to "Z9" met so far, by its index in `CODES`.
+  // The group of each code met so far, by its index in `CODES`.
   const byCode: Array<DayAttempt[] | undefined> = new Array(CODES.length);
   const { keys, codes, size } = attempts;
   for (let i = 0; i < size; i++) {
     if (keys[i] !== key) continue;
     const code = codes[i] as number;
-    let group = code >= 0 ? byCode[code] : undefined;
+    let group = byCode[code];
     if (!group) {
       const text = attempts.code(i);
       const label = labelOf.get(text) ?? text;
       group = groups.get(label);
       if (!group) groups.set(label, (group = []));
-      if (code >= 0) byCode[code] = group;
+      byCode[code] = group;
     }
     group.push({ time: attempts.time(i), score: attempts.scoreText(i) });
   }
   return Array.from(groups, ([worksheetType, worksheetStats]) => ({ worksheetType, worksheetStats }));
 }
-
