@@ -86,7 +86,7 @@ export default defineConfig({
     // Phones of the last five years: Chrome and Samsung Internet from 2021, Safari 14, Firefox 85.
     target: ['chrome88', 'edge88', 'firefox85', 'safari14'],
     cssTarget: ['chrome88', 'edge88', 'firefox85', 'safari14'],
-    modulePreload: { polyfill: false },
+    modulePreload: false,
     // Pictures stay files: decoded off the main thread as they arrive, and cached by the service worker.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     reportCompressedSize: false,

@@ -88,6 +88,7 @@ test.describe('the print view', () => {
 
   test('makes new sums with a new code in the same place, which a reload keeps', async ({ page }) => {
     await page.goto('/print/numsys-level2/K7M2QX');
+    await expect(sheet(page)).toContainText('Sheet code: K7M2QX');
     const before = await questions(page);
     await page.getByRole('button', { name: 'New sums' }).click();
     await expect(page).not.toHaveURL(/\/K7M2QX$/);
@@ -100,6 +101,7 @@ test.describe('the print view', () => {
     expect(await answerKey(page)).toEqual(sheetOf(entry('numsys-level2'), code).answers);
 
     await page.reload();
+    await expect(sheet(page)).toContainText(`Sheet code: ${code}`);
     expect(await questions(page)).toEqual(after);
     // The new sums took the old ones' place: one step back is the dashboard.
     await page.goBack();
