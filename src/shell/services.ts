@@ -1,6 +1,7 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Clock, KeyValueStore, Persistence, Platform } from '../platform/index';
 import { createTranslator, type Translator } from './i18n';
+import { createNotices, type Notices } from './notices';
 
 /**
  * The keys of the device. `learner` holds what belongs to the learner who is practising (the stats log, the
@@ -21,6 +22,8 @@ export interface Services {
   clock: Clock;
   persistence: Persistence;
   translator: Translator;
+  /** The app's one notice, which every screen shows its short messages by. */
+  notices: Notices;
   /**
    * The app's one instance of the service that `build` makes, made on first use. A service whose code only
    * some screens need (the stats log, the saved sheet) is made by a builder in those screens' code, so that
@@ -40,6 +43,7 @@ export function createServices(platform: Platform): Services {
     clock: platform.clock,
     persistence: platform.persistence,
     translator: createTranslator(platform.setDocumentLanguage),
+    notices: createNotices(),
     shared<T>(build: ServiceBuilder<T>): T {
       if (!built.has(build)) built.set(build, build(services));
       return built.get(build) as T;
@@ -58,4 +62,9 @@ export function useServices(): Services {
 /** The keyed texts of the screens, in the active language. */
 export function useTexts(): Translator {
   return useServices().translator;
+}
+
+/** The app's one notice, to show a screen's short message ("Results copied") where the learner looks. */
+export function useNotices(): Notices {
+  return useServices().notices;
 }
