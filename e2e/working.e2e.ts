@@ -282,3 +282,66 @@ test.describe('the worked method of a marked sum', () => {
     });
   }
 });
+
+/**
+ * What the learner sees of the working dialog: for each of its three buttons, whether it lies wholly inside the
+ * window and a tap at its centre lands on it; whether the latest step (or the answer, once every step is
+ * shown) starts inside the steps' view, above the bar of buttons.
+ */
+function dialogInView(page: Page) {
+  return page.evaluate(() => {
+    const dialog = document.querySelector('dialog[open]')!;
+    const buttons = [...dialog.querySelectorAll('button')].filter((b) => ['Next step', 'Show all', 'Close'].includes(b.textContent!.trim()));
+    const tappable = buttons.map((b) => {
+      const r = b.getBoundingClientRect();
+      const inside = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return `${b.textContent!.trim()}: ${inside && !!hit && b.contains(hit)}`;
+    });
+    const latestEl = (dialog.querySelector('[data-working-result]') ?? dialog.querySelector('[data-step]:last-of-type'))!;
+    let scroller = latestEl.parentElement;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    const view = (scroller ?? dialog).getBoundingClientRect();
+    const bar = buttons[0]!.parentElement!.getBoundingClientRect();
+    const latest = latestEl.getBoundingClientRect();
+    const seen = latest.top >= view.top - 1 && latest.top + 16 <= Math.min(view.bottom, bar.top);
+    return { tappable, seen };
+  });
+}
+
+test.describe('the working dialog at 200 % zoom and on short screens', () => {
+  for (const [width, height] of [
+    [180, 370],
+    [320, 568],
+    [568, 320],
+    [740, 360],
+  ] as const) {
+    test(`at ${width}x${height} keeps Next step, Show all and Close in view, and each new step above them`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      // The tallest workings: four digits times three, twenty steps with a drawing of three partial products.
+      await page.goto('/tab/multiplication/column/mul-level7');
+      await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+      await type(page, '1');
+      const done = page.getByRole('button', { name: 'Done!' });
+      await settled(page);
+      await done.scrollIntoViewIfNeeded();
+      await settled(page);
+      await done.click();
+      await closeResult(page);
+      await workingButton(page, 0).click();
+      await expect(dialog(page)).toBeVisible();
+      const inView = { tappable: ['Next step: true', 'Show all: true', 'Close: true'], seen: true };
+      expect(await dialogInView(page)).toEqual(inView);
+      for (let shown = 2; shown <= 8; shown++) {
+        await dialogButton(page, 'Next step').click();
+        await expect(steps(page)).toHaveCount(shown);
+        await expect.poll(() => dialogInView(page), { message: `step ${shown}` }).toEqual(inView);
+      }
+      await dialogButton(page, 'Show all').click();
+      await expect(dialog(page).locator('[data-working-result]')).toBeAttached();
+      await expect.poll(() => dialogInView(page), { message: 'every step' }).toEqual(inView);
+      await dialogButton(page, 'Close').click();
+      await expect(dialog(page)).toBeHidden();
+    });
+  }
+});
