@@ -345,3 +345,78 @@ test.describe('the working dialog at 200 % zoom and on short screens', () => {
     });
   }
 });
+
+test.describe('mixed numbers in the worked methods', () => {
+  /** Mixed numbers drawn or written on the page, and those split between two lines. */
+  const splitMixed = (page: Page) =>
+    page.evaluate(() => {
+      // Each mixed number of a sentence, as a range over the sentence's text, however it is split into nodes.
+      const written: Range[] = [];
+      for (const sentence of document.querySelectorAll('.wk-text > [aria-hidden="true"]:last-child')) {
+        const nodes: Text[] = [];
+        const walker = document.createTreeWalker(sentence, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+        const at = (offset: number): [Text, number] => {
+          for (const node of nodes) {
+            if (offset <= node.length) return [node, offset];
+            offset -= node.length;
+          }
+          return [nodes.at(-1)!, nodes.at(-1)!.length];
+        };
+        for (const match of (sentence.textContent ?? '').matchAll(/(?<![\d/])\d+ \d+\/\d+/g)) {
+          const range = document.createRange();
+          range.setStart(...at(match.index));
+          range.setEnd(...at(match.index + match[0].length));
+          written.push(range);
+        }
+      }
+      const lines = (range: Range) => new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      const drawn = [...document.querySelectorAll('.wk-fitem')].filter((el) => el.querySelector('.wk-whole'));
+      const split = [
+        ...written.filter((range) => lines(range) !== 1).map((range) => range.toString()),
+        ...drawn
+          .filter((el) => {
+            const whole = el.querySelector('.wk-whole')!.getBoundingClientRect();
+            const frac = el.querySelector('.wk-frac')!.getBoundingClientRect();
+            return whole.bottom <= frac.top || whole.top >= frac.bottom || whole.left > frac.left;
+          })
+          .map((el) => el.textContent),
+      ];
+      return { written: written.length, drawn: drawn.length, split };
+    });
+
+  test('never wrap between the whole part and the fraction, on a phone or at 200 % zoom', async ({ page }) => {
+    await page.goto('/print/frac-level2/K7M2QX');
+    await page.getByRole('button', { name: 'With working' }).click();
+    await expect(page.locator('.answer-key [data-working-result]')).toHaveCount(15);
+    for (const width of [360, 200]) {
+      await page.setViewportSize({ width, height: 740 });
+      const printed = await splitMixed(page);
+      expect(printed.written).toBeGreaterThan(0);
+      expect(printed.split, `at ${width} px`).toEqual([]);
+    }
+
+    await page.setViewportSize({ width: 180, height: 370 });
+    await page.goto('/tab/fractions/t2/frac-level2');
+    await expect(box(page, 'n0')).toHaveAttribute('data-focused', 'true');
+    const done = page.getByRole('button', { name: 'Done!' });
+    await settled(page);
+    await done.scrollIntoViewIfNeeded();
+    await settled(page);
+    await done.click();
+    await closeResult(page);
+    // The mixed numbers are in the last block, sums 11 to 15.
+    let drawn = 0;
+    for (let i = 10; i < 15; i++) {
+      await workingButton(page, i).click();
+      await dialogButton(page, 'Show all').click();
+      await expect(dialog(page).locator('[data-working-result]')).toBeAttached();
+      const shown = await splitMixed(page);
+      expect(shown.split).toEqual([]);
+      drawn += shown.drawn;
+      await dialogButton(page, 'Close').click();
+      await expect(dialog(page)).toBeHidden();
+    }
+    expect(drawn).toBeGreaterThan(0);
+  });
+});
