@@ -24,16 +24,20 @@ export const test = base.extend<{ consoleProblems: string[] }>({
 
 export { expect };
 
-/** Serious and critical accessibility violations on the page as it stands. */
-export async function accessibilityProblems(page: Page): Promise<string[]> {
+/**
+ * Serious and critical accessibility violations on the page as it stands, with axe's default rules and any rules
+ * named in `alsoRules` that it leaves off by default (such as "color-contrast-enhanced").
+ */
+export async function accessibilityProblems(page: Page, alsoRules: readonly string[] = []): Promise<string[]> {
   // Contrast is judged on the settled page, not halfway through a page slide or the keypad's collapse.
   await settled(page);
   // Evaluated through the debugging protocol, which the page's script policy does not govern.
   await page.evaluate(axeSource);
-  const results = await page.evaluate(async () => {
+  const results = await page.evaluate(async (also) => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: unknown }> }> }> } }).axe;
-    return axe.run(document, { resultTypes: ['violations'] });
-  });
+    const rules = Object.fromEntries(also.map((id) => [id, { enabled: true }]));
+    return axe.run(document, { resultTypes: ['violations'], rules });
+  }, alsoRules);
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);

@@ -2,6 +2,7 @@
 //   1. median time to build each worksheet type       2. the day query over a log of 100,000 records
 //   3. the first load (JS + CSS), gzip level 9        4. keypad tap to digit on screen, in Chromium
 //   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
+//   7. every worksheet's level and "Next up" over 100,000 records   8. the Class results page drawing 2,000 results
 //   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -50,8 +51,9 @@ async function loadSources() {
   const statsLog = await server.ssrLoadModule('/src/stats/statsLog.ts');
   const progress = await server.ssrLoadModule('/src/stats/progress.ts');
   const backup = await server.ssrLoadModule('/src/stats/backup.ts');
+  const levels = await server.ssrLoadModule('/src/stats/levels.ts');
   await server.close();
-  return { content, utilities, storage, log, statsLog, progress, backup };
+  return { content, utilities, storage, log, statsLog, progress, backup, levels };
 }
 
 function benchWorksheets({ content }) {
@@ -161,6 +163,28 @@ function benchProgress(sources) {
   table('Progress over 100,000 records (budget 50 ms a page, 20 ms a day query)', ['figures', 'attempts', 'median', 'max'], rows);
 }
 
+function benchLevels({ content, log, levels }) {
+  const today = { day: 23, month: 12, year: 2026 };
+  const topics = ['addition-subtraction', 'multiplication', 'division', 'fractions', 'dec-perc', 'number-systems', 'equations'];
+  const rows = [];
+  for (const [name, perDay] of [['spread over 6 years (46 a day)', 46], ['all in the six weeks', 2381]]) {
+    const text = progressLog(content, 100_000, perDay, today);
+    // The log as the app holds it: parsed once, read again only when it changes.
+    const attempts = log.readLog(text);
+    const all = () => levels.sheetLevels(attempts, today);
+    timeRuns(20, all);
+    const levelTimes = timeRuns(100, all);
+    const nextTimes = timeRuns(100, () => levels.nextUp(all(), topics));
+    const freshTimes = timeRuns(20, () => levels.nextUp(levels.sheetLevels(log.readLog(text), today), topics));
+    const counts = levels.levelCounts(all());
+    const shown = Object.entries(counts).filter(([, n]) => n > 0).map(([level, n]) => `${level} ${n}`).join(', ');
+    rows.push([`levels of all 42, ${name}`, shown, ms(median(levelTimes)), ms(Math.max(...levelTimes))]);
+    rows.push([`  and Next up (${levels.nextUp(all(), topics)?.why ?? 'none'})`, '', ms(median(nextTimes)), ms(Math.max(...nextTimes))]);
+    rows.push(['  the same, log read afresh', '', ms(median(freshTimes)), ms(Math.max(...freshTimes))]);
+  }
+  table('Levels over 100,000 records (budget 30 ms)', ['figures', 'levels', 'median', 'max'], rows);
+}
+
 function allOneDay(codes, today) {
   let log = '';
   for (let i = 0; i < 100_000; i++) log += `${today.day}:${today.month}:${today.year}:${codes[i % codes.length]}:${i % 59} s:${i % 21},`;
@@ -238,6 +262,68 @@ async function benchKeypad(base, chromiumPath) {
   }
 }
 
+/** 2,000 result lines: 40 class sheets of 50 learners each, marks drawn from a fixed seed. */
+function classResults({ content }) {
+  const random = content.seededRandom(2026);
+  const lines = [];
+  for (let sheet = 0; sheet < 40; sheet++) {
+    const entry = content.catalogue[sheet % content.catalogue.length];
+    const sheetCode = content.codeOfSeed((sheet * 7919) % content.SEED_COUNT);
+    for (let learner = 0; learner < 50; learner++) {
+      lines.push(
+        content.writeResultLine({
+          statsCode: entry.code,
+          sheetCode,
+          learner: `Learner ${learner + 1}`,
+          date: { day: 1 + (sheet % 28), month: 3, year: 2026 },
+          seconds: 60 + Math.floor(random() * 900),
+          marks: Array.from({ length: entry.count }, () => random() < 0.75),
+        }),
+      );
+    }
+  }
+  return lines.join('\n');
+}
+
+/**
+ * The Class results page opened from the Stats page over 2,000 kept results: from the tap to the frame after
+ * the last row is in the page. The first open also fetches and compiles the page's code.
+ */
+async function benchClass(base, chromiumPath, sources) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await page.goto(`${base}/tab/about`);
+    await page.evaluate((text) => localStorage.setItem('classResults', text), classResults(sources));
+    const samples = [];
+    for (let i = 0; i < 11; i++) {
+      await page.getByRole('link', { name: 'Class results' }).waitFor();
+      await page.evaluate(() => {
+        const w = window;
+        w.__class = { start: 0, frame: 0 };
+        document.addEventListener('click', (e) => (w.__class.start = e.timeStamp), { capture: true, once: true });
+        new MutationObserver((_, observer) => {
+          if (document.querySelectorAll('.class-table tbody tr').length < 2000) return;
+          observer.disconnect();
+          requestAnimationFrame(() => (w.__class.frame = performance.now()));
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page.getByRole('link', { name: 'Class results' }).click();
+      await page.waitForFunction(() => window.__class.frame > 0);
+      samples.push(await page.evaluate(() => window.__class.frame - window.__class.start));
+      await page.goBack();
+    }
+    const [first, ...again] = samples;
+    table('Class results page, 2,000 results in 40 sheets: tap to the frame after the last row (budget 100 ms)', ['open', 'median', 'max'], [
+      ['first (its code fetched and compiled)', ms(first), ms(first)],
+      ['again (10 opens)', ms(median(again)), ms(Math.max(...again))],
+    ]);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function benchLighthouse(base, chromiumPath) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -271,7 +357,8 @@ if (wanted('stats')) {
   benchDayQuery(sources);
   benchProgress(sources);
 }
-if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
+if (wanted('levels')) benchLevels(sources);
+if (wanted('size') || wanted('keypad') || wanted('lighthouse') || wanted('class')) {
   build();
   if (wanted('size')) benchSizes();
   const chromiumPath = findChromium();
@@ -280,6 +367,7 @@ if (wanted('size') || wanted('keypad') || wanted('lighthouse')) {
   } else if (existsSync(join(root, 'dist', 'index.html'))) {
     await withPreview(async (base) => {
       if (wanted('keypad')) await benchKeypad(base, chromiumPath);
+      if (wanted('class')) await benchClass(base, chromiumPath, sources);
       if (wanted('lighthouse')) await benchLighthouse(base, chromiumPath);
     });
   }

@@ -1,12 +1,7 @@
 import { draw, type RandomSource } from './random';
-import type { Sum } from './sum';
 
 export type { Sheet, SumFields, SumMaker } from './build';
-
-/** The numerator and denominator box ids of a fraction-mode sum. */
-export function fractionBoxIds(id: number): Pick<Sum, 'idA' | 'idB'> {
-  return { idA: `n${id}`, idB: `d${id}` };
-}
+export { fractionBoxIds } from './boxIds';
 
 /** Draws from [a, b], and again for as long as the value drawn is rejected. */
 export function drawExcept(random: RandomSource, a: number, b: number, rejected: (value: number) => boolean): number {

@@ -1,3 +1,5 @@
+import type { StatsCode, StatsLabel } from './sum';
+
 export type EntryMode = 'single' | 'remainder' | 'fraction';
 
 export type Layout =
@@ -52,7 +54,7 @@ export interface CatalogueEntry<T extends string = WorksheetType, G extends Gene
   /** Worksheet type key, the last segment of the entry's path. */
   type: T;
   /** Menu label, also the stats label. */
-  label: string;
+  label: StatsLabel;
   topic: Topic;
   /** Section heading of the menu under which the entry is listed. */
   divider: string;
@@ -63,7 +65,7 @@ export interface CatalogueEntry<T extends string = WorksheetType, G extends Gene
   count: number;
   mode: EntryMode;
   /** Stats code. */
-  code: string;
+  code: StatsCode;
   /** Navigation path of the worksheet screen. */
   path: string;
   /** How many characters one answer box holds: 10 where answers run to 9 or 10 digits, else 8. */
@@ -197,7 +199,7 @@ export function findEntry(type: string): CatalogueEntry | undefined {
 }
 
 /** Stats code → stats label, for every worksheet of the catalogue. */
-export function worksheetTypes(): Record<string, string> {
+export function worksheetTypes(): Record<StatsCode, StatsLabel> {
   return Object.fromEntries(catalogue.map((entry) => [entry.code, entry.label]));
 }
 

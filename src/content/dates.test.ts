@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, dayBefore, dayKey, isoDay, isRealDate, longDate, parseIsoDay, shortDate, weekday, type CalendarDate } from './dates';
+import { addDays, dateOfKey, dayBefore, dayKey, daysBetween, isoDay, isRealDate, longDate, parseIsoDay, shortDate, weekday, type CalendarDate } from './dates';
 
 const date = (day: number, month: number, year: number): CalendarDate => ({ day, month, year });
 
@@ -33,6 +33,26 @@ describe('addDays and dayBefore', () => {
       day = next;
     }
     expect(day).toEqual(date(27, 12, 2025));
+  });
+});
+
+describe('daysBetween and dateOfKey', () => {
+  it.each<[CalendarDate, CalendarDate, number]>([
+    [date(28, 2, 2024), date(1, 3, 2024), 2],
+    [date(28, 2, 2023), date(1, 3, 2023), 1],
+    [date(1, 3, 2024), date(28, 2, 2024), -2],
+    [date(31, 12, 2026), date(1, 1, 2027), 1],
+    [date(1, 1, 2024), date(1, 1, 2025), 366],
+    [date(25, 3, 2026), date(1, 4, 2026), 7],
+    [date(3, 7, 2024), date(3, 7, 2024), 0],
+    [date(31, 12, 99), date(1, 1, 100), 1],
+  ])('from %o to %o is %s days', (from, to, days) => {
+    expect(daysBetween(from, to)).toBe(days);
+    expect(addDays(from, days)).toEqual(to);
+  });
+
+  it.each([date(5, 12, 2026), date(29, 2, 2028), date(1, 1, 999)])('%o comes back from its key', (day) => {
+    expect(dateOfKey(dayKey(day))).toEqual(day);
   });
 });
 

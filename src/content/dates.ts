@@ -39,6 +39,11 @@ export function dayKey(date: CalendarDate): number {
   return date.year * 10_000 + date.month * 100 + date.day;
 }
 
+/** The day of a key made by `dayKey`. */
+export function dateOfKey(key: number): CalendarDate {
+  return { day: key % 100, month: Math.floor(key / 100) % 100, year: Math.floor(key / 10_000) };
+}
+
 /** The UTC midnight of a day; a day or month past its end runs on into the next. */
 function utcDay(year: number, month: number, day: number): Date {
   const at = new Date(0);
@@ -51,6 +56,12 @@ function utcDay(year: number, month: number, day: number): Date {
 export function addDays(date: CalendarDate, count: number): CalendarDate {
   const at = utcDay(date.year, date.month, date.day + count);
   return { day: at.getUTCDate(), month: at.getUTCMonth() + 1, year: at.getUTCFullYear() };
+}
+
+/** How many calendar days `to` comes after `from`; negative when it comes before. */
+export function daysBetween(from: CalendarDate, to: CalendarDate): number {
+  // UTC days are all 24 hours long.
+  return Math.round((utcDay(to.year, to.month, to.day).getTime() - utcDay(from.year, from.month, from.day).getTime()) / 86_400_000);
 }
 
 /** The calendar day before `date` (1 March → 28 or 29 February; 1 January → 31 December of the year before). */

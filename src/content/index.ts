@@ -18,7 +18,7 @@ import { MultiplicationSumsList } from './multiplication';
 import { NumberSystemsSumsList } from './numberSystems';
 import type { RandomSource } from './random';
 import { SubtractionSumsList } from './subtraction';
-import type { Sum } from './sum';
+import type { StatsCode, StatsLabel, Sum } from './sum';
 
 export const generators: Record<GeneratorName, SumsList> = {
   AdditionSumsList,
@@ -53,15 +53,18 @@ export {
   SubtractionSumsList,
   worksheetTypes,
 };
-export type { CatalogueEntry, GeneratorName, RandomSource, Sum, SumsList };
+export type { CatalogueEntry, GeneratorName, RandomSource, StatsCode, StatsLabel, Sum, SumsList };
+export { boxIdOf, fractionBoxIds, readBoxId, SUM_BOXES } from './boxIds';
+export type { BoxId, BoxKind } from './boxIds';
 export type { EntryMode, Layout, Topic, WorksheetType } from './catalogue';
 export { numberText } from './numberText';
-export { addDays, dayBefore, dayKey, isoDay, isRealDate, longDate, MONTHS, parseIsoDay, shortDate, weekday } from './dates';
+export { addDays, dateOfKey, dayBefore, dayKey, daysBetween, isoDay, isRealDate, longDate, MONTHS, parseIsoDay, shortDate, weekday } from './dates';
 export type { CalendarDate } from './dates';
 export { clockText, durationText, parseTimeText, shortTimeText, timeTakenText } from './timeText';
 export { draw } from './random';
 export { codeOfSeed, SEED_COUNT, seededRandom, seedOfCode, SHEET_CODE_ALPHABET, SHEET_CODE_LENGTH } from './seed';
 export { workingOf } from './working/index';
+export { spokenLine, spokenSum } from './working/spokenSum';
 export type {
   ColumnGrid,
   DivisionLayout,
@@ -73,3 +76,16 @@ export type {
   WorkingLayout,
   WorkingStep,
 } from './working/index';
+export { classCodeOf, entryOfStatsCode, readClassCode } from './classCode';
+export type { ClassSheet } from './classCode';
+export {
+  learnerName,
+  learnerToken,
+  NO_LEARNER,
+  readResultLine,
+  RESULT_LINE_TAG,
+  resultCheck,
+  utf8Length,
+  writeResultLine,
+} from './resultLine';
+export type { ClassResult, LineReading, ResultFacts } from './resultLine';

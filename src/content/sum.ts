@@ -1,3 +1,11 @@
+import type { BoxId } from './boxIds';
+
+/** The two characters that name a worksheet in the stats log: a capital letter and a digit ("C3"). */
+export type StatsCode = string;
+
+/** The name a worksheet is listed under in the stats: its menu label. */
+export type StatsLabel = string;
+
 /** One exercise of a worksheet. Generators fill only the fields their layout uses. */
 export interface Sum {
   /** Position 0 … n − 1 in display order; also the id of the single-answer or quotient box. */
@@ -21,9 +29,9 @@ export interface Sum {
   /** Expected numerator and denominator of fraction-mode sheets. */
   answerA?: number;
   answerB?: number;
-  /** "n" + id and "d" + id: the numerator and denominator box ids of fraction-mode sheets. */
-  idA?: string;
-  idB?: string;
-  /** Stats code of the worksheet, the same in every sum of one worksheet. */
-  worksheetType: string;
+  /** The numerator and denominator box ids of fraction-mode sheets (`fractionBoxIds`). */
+  idA?: BoxId;
+  idB?: BoxId;
+  /** The worksheet's stats code (not its type key), the same in every sum of one worksheet. */
+  worksheetType: StatsCode;
 }

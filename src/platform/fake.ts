@@ -1,9 +1,10 @@
 import type { Platform } from './index';
+import { createSpeaker } from './speech';
 import { memoryStore } from './storage';
 
 /**
  * A platform for tests: storage in memory, a clock standing at noon on 3 July 2024, sharing and saving that
- * succeed, a seed of 0, and nothing asked of the browser. Any part can be replaced.
+ * succeed, a seed of 0, no speech engine, and nothing asked of the browser. Any part can be replaced.
  */
 export function fakePlatform(parts: Partial<Platform> = {}): Platform {
   return {
@@ -15,6 +16,9 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     freshSeed: () => 0,
     setDocumentLanguage: () => undefined,
     setUpDeviceChrome: () => undefined,
+    setRootData: () => undefined,
+    canSpeak: () => false,
+    speaker: () => Promise.resolve(createSpeaker(null)),
     ...parts,
   };
 }

@@ -1,11 +1,12 @@
 import { reactive } from 'vue';
 import type { BrowserHistory } from '../platform/history';
-import { ancestry, resolveOrFallback, resolvePath, tabRoots, type Location, type Tab } from './states';
+import { entryId, FOREIGN, idsOf, readRecord, TABS, type EntryRecord } from './historyEntries';
+import { ancestry, resolveOrFallback, resolvePath, tabRoots, type ScreenPlace, type Tab } from './states';
 
 export interface StackEntry {
   /** Unique per opened screen, so that a screen opened again is a new screen. */
   key: number;
-  location: Location;
+  location: ScreenPlace;
   /**
    * The screen is built again from an earlier life of the page (a reload, or the phone discarding the app in the
    * background), or opened to continue earlier work: its page may restore what it saved.
@@ -13,51 +14,13 @@ export interface StackEntry {
   resume?: true;
 }
 
-export interface OpenOptions {
+/** How `open` opens a path. */
+export interface OpenPathOptions {
   resume?: boolean;
 }
 
 /** How the screen last changed: a push slides in from the right, a step back from the left, nothing else moves. */
 export type Motion = 'none' | 'forward' | 'back';
-
-const TABS: readonly Tab[] = ['home', 'help', 'stats'];
-
-/**
- * The record each browser entry of ours carries: its place in the history, how many dialogs stand on the screen
- * there, and the tabs as they were (paths only), so that a reload builds the same tabs again.
- */
-interface Mark {
-  at: number;
-  dialogs: number;
-  active: Tab;
-  stacks: Record<Tab, string[]>;
-}
-
-function readMark(record: unknown): Mark | null {
-  const mark = record as Mark | null;
-  const count = (n: unknown) => Number.isInteger(n) && (n as number) >= 0;
-  const valid =
-    count(mark?.at) &&
-    count(mark?.dialogs) &&
-    TABS.includes(mark!.active) &&
-    TABS.every((tab) => Array.isArray(mark!.stacks?.[tab]) && mark!.stacks[tab].length > 0);
-  return valid ? mark : null;
-}
-
-/** The browser entry of the n-th dialog (from 1) standing on the screen at `path`. */
-const dialogId = (path: string, n: number) => `${path}\n${n}`;
-/** The browser entry that a mark recorded at `path` stands for: the screen, or its topmost dialog. */
-const entryId = (mark: Mark, path: string) => (mark.dialogs > 0 ? dialogId(path, mark.dialogs) : path);
-/** An entry we did not make. */
-const FOREIGN = '';
-
-/** The browser entries, bottom to top, that the tabs of a mark stand for. */
-function idsOf(mark: Pick<Mark, 'active' | 'stacks' | 'dialogs'>): string[] {
-  const ids = mark.active === 'home' ? [...mark.stacks.home] : [...mark.stacks.home, ...mark.stacks[mark.active]];
-  const top = ids[ids.length - 1] as string;
-  for (let n = 1; n <= mark.dialogs; n++) ids.push(dialogId(top, n));
-  return ids;
-}
 
 /**
  * The three tabs, each with its own back stack of opened screens, kept in step with the browser's history as
@@ -71,9 +34,9 @@ function idsOf(mark: Pick<Mark, 'active' | 'stacks' | 'dialogs'>): string[] {
  */
 export function createNav(history: BrowserHistory) {
   let nextKey = 1;
-  const entry = (location: Location, resume = false): StackEntry =>
-    resume ? { key: nextKey++, location, resume: true } : { key: nextKey++, location };
-  const rootOf = (tab: Tab) => [entry(resolveOrFallback(tabRoots[tab]))];
+  const stackEntry = (place: ScreenPlace, resume = false): StackEntry =>
+    resume ? { key: nextKey++, location: place, resume: true } : { key: nextKey++, location: place };
+  const rootOf = (tab: Tab) => [stackEntry(resolveOrFallback(tabRoots[tab]))];
 
   const state = reactive({
     active: 'home' as Tab,
@@ -99,22 +62,22 @@ export function createNav(history: BrowserHistory) {
   const screens = (): StackEntry[] => (state.active === 'home' ? stack() : [...state.stacks.home, ...stack()]);
   const openHolds = () => holds.filter((hold) => !hold.closing);
 
-  function markAt(at: number): Mark {
+  function recordAt(at: number): EntryRecord {
     const stacks = {} as Record<Tab, string[]>;
     for (const tab of TABS) stacks[tab] = state.stacks[tab].map((e) => e.location.path);
     return { at, dialogs: Math.max(0, at - screens().length + 1), active: state.active, stacks };
   }
 
   /** The browser entries the app's state stands for, bottom to top. */
-  const target = () => idsOf({ ...markAt(0), dialogs: openHolds().length });
+  const target = () => idsOf({ ...recordAt(0), dialogs: openHolds().length });
 
   function write(how: 'push' | 'replace', at: number, id: string): void {
-    const mark = markAt(at);
+    const record = recordAt(at);
     written[at] = id;
-    stamp = JSON.stringify(mark);
+    stamp = JSON.stringify(record);
     // A dialog's entry keeps the address of the screen it stands on.
     const shown = screens();
-    history[how]((shown[Math.min(at, shown.length - 1)] as StackEntry).location.path, mark);
+    history[how]((shown[Math.min(at, shown.length - 1)] as StackEntry).location.path, record);
   }
 
   /** Brings the browser's history in step with the tabs: back to the last entry both agree on, then forward. */
@@ -147,8 +110,8 @@ export function createNav(history: BrowserHistory) {
       gone.reverse().forEach((hold) => hold.onClose());
     }
     const at = written.length - 1;
-    const mark = markAt(at);
-    if (JSON.stringify(mark) !== stamp) write('replace', at, written[at] as string);
+    const record = recordAt(at);
+    if (JSON.stringify(record) !== stamp) write('replace', at, written[at] as string);
   }
 
   /** Closes the open dialogs above the first `keep`, top first. */
@@ -177,122 +140,122 @@ export function createNav(history: BrowserHistory) {
   }
 
   /** Forward again onto an entry made on top of the app as it stands now (a dialog's entry changes nothing). */
-  function forwardTo(mark: Mark, path: string): void {
-    const tab = mark.at < mark.stacks.home.length ? 'home' : mark.active;
+  function forwardTo(record: EntryRecord, path: string): void {
+    const tab = record.at < record.stacks.home.length ? 'home' : record.active;
     if (tab !== state.active) {
       state.active = tab;
       state.motion = 'none';
       return;
     }
-    const location = resolveOrFallback(path);
-    if (location.state.tab !== tab || location.path === top().location.path) return;
-    stack().push(entry(location));
+    const place = resolveOrFallback(path);
+    if (place.state.tab !== tab || place.path === top().location.path) return;
+    stack().push(stackEntry(place));
     state.motion = 'forward';
   }
 
   /** An entry we did not make (a fragment link, or one of an older version): show what it names, and own it. */
   function foreign(path: string): void {
-    const location = resolveOrFallback(path);
-    const at = screens().map((e) => e.location.path).lastIndexOf(location.path);
+    const place = resolveOrFallback(path);
+    const at = screens().map((e) => e.location.path).lastIndexOf(place.path);
     if (at >= 0) backTo(at);
-    else openLocation(location, false);
+    else openPlace(place, false);
     written = target();
     stamp = '';
     settle();
   }
 
-  function arrived(record: unknown, path: string): void {
+  function arrived(stored: unknown, path: string): void {
     const expected = pending;
     pending = null;
-    const mark = readMark(record);
-    if (!mark) {
+    const record = readRecord(stored);
+    if (!record) {
       foreign(path);
       return;
     }
-    const at = mark.at;
-    const known = idsOf(mark);
-    const id = entryId(mark, path);
+    const at = record.at;
+    const known = idsOf(record);
+    const id = entryId(record, path);
     while (written.length < at) written.push(known[written.length] ?? FOREIGN);
     written.length = at + 1;
     written[at] = id;
-    stamp = JSON.stringify(mark);
+    stamp = JSON.stringify(record);
     if (at !== expected) {
       // The learner's own step, back or forward.
       const ids = target();
       if (at < ids.length) {
         if (ids[at] === id) backTo(at);
       } else if (at === ids.length && ids.every((other, i) => other === known[i])) {
-        forwardTo(mark, path);
+        forwardTo(record, path);
       }
     }
     sync();
   }
 
   function start(): void {
-    const mark = readMark(history.state());
-    if (!(mark && rebuild(mark, history.path()))) fresh(history.path());
+    const record = readRecord(history.state());
+    if (!(record && rebuild(record, history.path()))) fresh(history.path());
     state.motion = 'none';
     history.onPop(arrived);
     sync();
   }
 
   /** After a reload: the tabs as the current entry recorded them. */
-  function rebuild(mark: Mark, path: string): boolean {
-    const known = idsOf(mark);
-    if (known[mark.at] !== entryId(mark, path)) return false;
+  function rebuild(record: EntryRecord, path: string): boolean {
+    const known = idsOf(record);
+    if (known[record.at] !== entryId(record, path)) return false;
     const stacks = {} as Record<Tab, StackEntry[]>;
     for (const tab of TABS) {
-      const locations = mark.stacks[tab].map((p) => resolvePath(String(p)));
-      if (locations.some((location) => location?.state.tab !== tab)) return false;
-      stacks[tab] = locations.map((location) => entry(location as Location, true));
+      const places = record.stacks[tab].map((p) => resolvePath(String(p)));
+      if (places.some((place) => place?.state.tab !== tab)) return false;
+      stacks[tab] = places.map((place) => stackEntry(place as ScreenPlace, true));
     }
     state.stacks = stacks;
-    state.active = mark.active;
-    written = known.slice(0, mark.at + 1);
-    stamp = JSON.stringify(mark);
-    backTo(mark.at);
+    state.active = record.active;
+    written = known.slice(0, record.at + 1);
+    stamp = JSON.stringify(record);
+    backTo(record.at);
     return true;
   }
 
   /** A page opened at an address: that screen, with the screens above it in its tab beneath it. */
   function fresh(path: string): void {
-    const location = resolveOrFallback(path);
-    const chain = ancestry(location);
-    state.active = location.state.tab;
-    state.stacks[state.active] = chain.map((loc, i) => entry(loc, i === chain.length - 1));
+    const place = resolveOrFallback(path);
+    const chain = ancestry(place);
+    state.active = place.state.tab;
+    state.stacks[state.active] = chain.map((loc, i) => stackEntry(loc, i === chain.length - 1));
     written = [FOREIGN];
   }
 
-  function openLocation(location: Location, resume: boolean): void {
+  function openPlace(place: ScreenPlace, resume: boolean): void {
     closeHolds(0);
-    if (location.state.tab !== state.active) {
-      state.active = location.state.tab;
+    if (place.state.tab !== state.active) {
+      state.active = place.state.tab;
       state.motion = 'none';
     }
-    if (top().location.path === location.path) return;
-    stack().push(entry(location, resume));
+    if (top().location.path === place.path) return;
+    stack().push(stackEntry(place, resume));
     state.motion = 'forward';
   }
 
   /** Opens a path: on top of its tab's stack, switching to that tab first when it is another one. */
-  function open(path: string, options: OpenOptions = {}): void {
-    openLocation(resolveOrFallback(path), options.resume === true);
+  function open(path: string, options: OpenPathOptions = {}): void {
+    openPlace(resolveOrFallback(path), options.resume === true);
     sync();
   }
 
   /**
    * Shows another path in place of the screen on top of the active tab, in the same history entry (so a reload
-   * finds it): the screen stays the same screen and is shown the new location. A path of another tab is opened
+   * finds it): the screen stays the same screen and is shown the new place. A path of another tab is opened
    * there instead.
    */
   function replace(path: string): void {
-    const location = resolveOrFallback(path);
-    if (location.state.tab !== state.active) {
+    const place = resolveOrFallback(path);
+    if (place.state.tab !== state.active) {
       open(path);
       return;
     }
     closeHolds(0);
-    top().location = location;
+    top().location = place;
     state.motion = 'none';
     sync();
   }

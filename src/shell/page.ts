@@ -1,10 +1,10 @@
 import { watch } from 'vue';
-import type { Location, Tab } from './states';
+import type { ScreenPlace, Tab } from './states';
 
 /** What the tab frame gives every page. A page declares them all, so none of them reaches the DOM. */
 export interface PageProps {
   /** The screen's state and the parameters of its path. */
-  location: Location;
+  location: ScreenPlace;
   /** The screen is built again from an earlier life of the page (a reload), or opened to continue saved work. */
   resume: boolean;
   /** The tab whose history holds the screen. */

@@ -2,6 +2,7 @@ import { inject, type InjectionKey } from 'vue';
 import type { Clock, KeyValueStore, Persistence, Platform } from '../platform/index';
 import { createTranslator, type Translator } from './i18n';
 import { createNotices, type Notices } from './notices';
+import { createSettings, type SettingsService } from './settings';
 
 /**
  * The keys of the device. `learner` holds what belongs to the learner who is practising (the stats log, the
@@ -22,6 +23,8 @@ export interface Services {
   clock: Clock;
   persistence: Persistence;
   translator: Translator;
+  /** The settings of the learner who is practising. */
+  settings: SettingsService;
   /** The app's one notice, which every screen shows its short messages by. */
   notices: Notices;
   /**
@@ -37,12 +40,14 @@ export const SERVICES: InjectionKey<Services> = Symbol('services');
 /** The services of one app over a platform: the browser's, or a test's fakes. */
 export function createServices(platform: Platform): Services {
   const built = new Map<ServiceBuilder<unknown>, unknown>();
+  const stores: Stores = { device: platform.store, learner: platform.store };
   const services: Services = {
     platform,
-    stores: { device: platform.store, learner: platform.store },
+    stores,
     clock: platform.clock,
     persistence: platform.persistence,
     translator: createTranslator(platform.setDocumentLanguage),
+    settings: createSettings(stores.learner, platform.setRootData),
     notices: createNotices(),
     shared<T>(build: ServiceBuilder<T>): T {
       if (!built.has(build)) built.set(build, build(services));

@@ -14,7 +14,10 @@ export type Page =
   | 'progress/view-day'
   | 'progress/view-sheet'
   | 'language-select'
-  | 'print-sheet';
+  | 'settings'
+  | 'print-sheet'
+  | 'class/class-code'
+  | 'class/view-class';
 
 export interface NavState {
   name: string;
@@ -90,7 +93,10 @@ export const states: readonly NavState[] = [
   { name: 'tab.progress', path: '/tab/progress', tab: 'stats', page: 'progress/view-progress', parent: '/tab/about' },
   { name: 'tab.progress-day', path: '/tab/progress/day/:type', tab: 'stats', page: 'progress/view-day', parent: '/tab/progress', accepts: (day) => parseIsoDay(day) !== null },
   { name: 'tab.progress-sheet', path: '/tab/progress/sheet/:type', tab: 'stats', page: 'progress/view-sheet', parent: '/tab/progress', accepts: (type) => findEntry(type) !== undefined },
+  { name: 'tab.class-code', path: '/tab/class-code', tab: 'home', page: 'class/class-code', parent: '/tab/dash' },
+  { name: 'tab.class', path: '/tab/class', tab: 'stats', page: 'class/view-class', parent: '/tab/about' },
   { name: 'tab.language-select', path: '/tab/language-select', tab: 'stats', page: 'language-select', parent: '/tab/about' },
+  { name: 'tab.settings', path: '/tab/settings', tab: 'stats', page: 'settings', parent: '/tab/about' },
   // Kept in the Home tab's history, so that going back returns to the worksheet it was opened from.
   {
     name: 'print',
@@ -108,25 +114,36 @@ export function printPath(type: string, code: string): string {
   return `/print/${encodeURIComponent(type)}/${encodeURIComponent(code)}`;
 }
 
+/** The path that opens, on the worksheet screen, the sheet a class code names. */
+export function classSheetPath(type: string, code: string): string {
+  return `/tab/sheet/${encodeURIComponent(type)}/${encodeURIComponent(code)}`;
+}
+
 export const FALLBACK_PATH = '/tab/dash';
 
 export const tabRoots: Readonly<Record<Tab, string>> = { home: '/tab/dash', help: '/tab/help', stats: '/tab/about' };
 
 const matchState = pathTable(states.map((s) => [s.path, s] as const));
 
-/** A state reached at a concrete path, with its type parameter and sheet code where it has them. */
-export interface Location {
+/**
+ * Where a screen stands: the state reached at a concrete path, with its type parameter and sheet code where it
+ * has them.
+ */
+export interface ScreenPlace {
   state: NavState;
   path: string;
   type?: string;
   code?: string;
 }
 
+/** The former name of `ScreenPlace`, which the worksheet page still imports. */
+export type Location = ScreenPlace;
+
 /**
- * The location a path leads to; null when it matches no state, names a worksheet type outside the catalogue
- * or holds a malformed sheet code.
+ * The place a path leads to; null when it matches no state, names a worksheet type outside the catalogue or
+ * holds a malformed sheet code.
  */
-export function resolvePath(path: string): Location | null {
+export function resolvePath(path: string): ScreenPlace | null {
   const clean = path.split(/[?#]/)[0] ?? '';
   const match = matchState(clean);
   if (!match) return null;
@@ -139,21 +156,21 @@ export function resolvePath(path: string): Location | null {
     // A sheet shown in another layout than its own could not be answered: open it where it belongs.
     if (state.page !== `worksheets/${entry.layout}` && entry.path !== clean) return resolvePath(entry.path);
   }
-  const location: Location = { state, path: clean };
-  if (type !== undefined) location.type = type;
-  if (code !== undefined) location.code = code;
-  return location;
+  const place: ScreenPlace = { state, path: clean };
+  if (type !== undefined) place.type = type;
+  if (code !== undefined) place.code = code;
+  return place;
 }
 
 /** Like `resolvePath`, but every path that leads nowhere leads to the dashboard. */
-export function resolveOrFallback(path: string): Location {
-  return resolvePath(path) ?? (resolvePath(FALLBACK_PATH) as Location);
+export function resolveOrFallback(path: string): ScreenPlace {
+  return resolvePath(path) ?? (resolvePath(FALLBACK_PATH) as ScreenPlace);
 }
 
-/** The chain of locations from the tab's root down to this one, as a history for a path opened directly. */
-export function ancestry(location: Location): Location[] {
-  const chain = [location];
-  let parent = location.state.parent;
+/** The chain of places from the tab's root down to this one, as a history for a path opened directly. */
+export function ancestry(place: ScreenPlace): ScreenPlace[] {
+  const chain = [place];
+  let parent = place.state.parent;
   while (parent) {
     const up = resolvePath(parent);
     if (!up) break;

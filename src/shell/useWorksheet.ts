@@ -1,8 +1,9 @@
+import { rootClassClaims, type RootClassClaims } from '../platform/view';
 import { createAdditionWorksheetCtrl, type WorksheetDeps } from '../worksheet/AdditionWorksheetCtrl';
-import { useServices } from './services';
+import { useServices, type ServiceBuilder } from './services';
 import { utilitiesOf } from './shared';
 
-// The worksheet screen's controller, made from the app's services.
+// What the worksheet screen takes from the app's services.
 
 /** The controller of a worksheet screen of the given type. */
 export function useWorksheetCtrl(type: string, options: Pick<WorksheetDeps, 'scrollToTop'> = {}) {
@@ -16,4 +17,15 @@ export function useWorksheetCtrl(type: string, options: Pick<WorksheetDeps, 'scr
     freshSeed: platform.freshSeed,
     requestPersistentStorage: persistence.requestAfterResult,
   });
+}
+
+/** The app's claims on the classes of the document's root, one set for every sheet of the app. */
+const rootClassesOf: ServiceBuilder<RootClassClaims> = () => rootClassClaims();
+
+/**
+ * The root classes that let the shell give up room to the worksheet on screen (`sheet-keypad-up`,
+ * `sheet-scrolled`): each sheet claims them as its own, and a class stays while any sheet of the app claims it.
+ */
+export function useRootClasses(): RootClassClaims {
+  return useServices().shared(rootClassesOf);
 }

@@ -3,6 +3,7 @@ import { findEntry, longDate, type CalendarDate, type Topic } from '../content/i
 import type { Clock } from '../platform/clock';
 import type { FileOutcome, PickedFile } from '../platform/files';
 import { addedText, BACKUP_LIMIT, backupFileName, backupText, restoreBackup } from './backup';
+import { levelTable, sheetLevels, type LevelTable } from './levels';
 import { calendarWeeks, changeSinceLastTime, sheetFigures, type CalendarDay, type SheetFigures } from './progress';
 import type { StatsLog } from './statsLog';
 import type { LabelGroup, UtilitiesService } from './utilities';
@@ -44,6 +45,8 @@ export function createProgressCtrl({ log, clock, saveFile, persisted }: Progress
     weeks: [] as CalendarDay[][],
     /** Every worksheet's figures, by topic, in menu order. */
     topics: new Map<Topic, SheetSection[]>(),
+    /** Every worksheet's level, and how many are at each. */
+    levels: null as LevelTable | null,
     /** Whether the browser keeps the storage; null until it has said. */
     persistent: null as boolean | null,
     /** The outcome of the last restore. */
@@ -58,6 +61,7 @@ export function createProgressCtrl({ log, clock, saveFile, persisted }: Progress
       ctrl.empty = attempts.size === 0;
       ctrl.weeks = calendarWeeks(attempts, clock.today());
       ctrl.topics = byTopic(sheetFigures(attempts));
+      ctrl.levels = levelTable(sheetLevels(attempts, clock.today()));
     },
 
     /** Hands the backup file to the share sheet or the downloads, and says which. */

@@ -1,4 +1,4 @@
-import { dayBefore, dayKey, timeTakenText, worksheetTypes, type CalendarDate } from '../content/index';
+import { dayBefore, dayKey, timeTakenText, worksheetTypes, type CalendarDate, type StatsCode, type StatsLabel } from '../content/index';
 import type { Clock } from '../platform/clock';
 import { CODES, type AttemptLog } from './attemptLog';
 import { recordText, type StatsLog } from './statsLog';
@@ -11,13 +11,13 @@ export interface DayAttempt {
 
 /** The attempts of one day under one stats label (`worksheetType` holds the label, not the code). */
 export interface LabelGroup {
-  worksheetType: string;
+  worksheetType: StatsLabel;
   worksheetStats: DayAttempt[];
 }
 
 export interface UtilitiesService {
   /** Stats code → stats label, for every worksheet of the catalogue. */
-  readonly worksheetTypes: Readonly<Record<string, string>>;
+  readonly worksheetTypes: Readonly<Record<StatsCode, StatsLabel>>;
   setStartTime(): void;
   /** The stored start time, milliseconds since the epoch. */
   getStartTime(): number;
@@ -27,12 +27,12 @@ export interface UtilitiesService {
   /** The time between the stored start and end, e.g. "1 minutes, and 23 seconds". */
   getTimeTaken(): string;
   /** Appends one record for today's date to the stats log. Never throws. */
-  saveStats(worksheetType: string, time: string, score: number): void;
+  saveStats(worksheetType: StatsCode, time: string, score: number): void;
   /** The attempts of today ("today") or of the previous calendar day (any other text), grouped by label. */
   getTodayStats(type: string): LabelGroup[];
   /** The attempts of any calendar day, grouped by label as `getTodayStats` groups them. */
   getDayStats(date: CalendarDate): LabelGroup[];
-  getWorksheetTypes(): Record<string, string>;
+  getWorksheetTypes(): Record<StatsCode, StatsLabel>;
 }
 
 export interface UtilitiesDeps {

@@ -1,4 +1,4 @@
-import { shortTimeText, type Sum } from '../content/index';
+import { shortTimeText, type StatsCode, type Sum } from '../content/index';
 import type { UtilitiesService } from '../stats/utilities';
 
 export const POPUP_TITLE = 'Worksheet Complete';
@@ -10,13 +10,13 @@ export interface Popup {
 
 /** What the stats log is given for one attempt. */
 export interface StatsRecord {
-  worksheetType: string;
+  worksheetType: StatsCode;
   time: string;
   score: number;
 }
 
 /** A finished attempt: its time texts, the pop-up that reports it, and the record it leaves in the log. */
-export interface Attempt {
+export interface FinishedAttempt {
   /** "1 minutes, and 23 seconds" */
   timeTakenText: string;
   /** "1 m  23 s", as the log and the report hold it. */
@@ -26,14 +26,38 @@ export interface Attempt {
   record: StatsRecord | null;
 }
 
-/** Records the end time of the attempt and returns the time taken since its start, in words. */
-export function stopClock(utilities: Pick<UtilitiesService, 'setEndTime' | 'getTimeTaken'>): string {
-  utilities.setEndTime();
-  return utilities.getTimeTaken();
+/** The parts of `Utilities` that time an attempt and log it. */
+export type AttemptUtilities = Pick<UtilitiesService, 'setStartTime' | 'getStartTime' | 'restoreStartTime' | 'setEndTime' | 'getTimeTaken' | 'saveStats'>;
+
+/**
+ * The clock of one sheet's attempt. `Utilities` holds the start of whichever sheet was started last; the sheet
+ * also keeps its own, to be saved with it.
+ */
+export function attemptClock(utilities: AttemptUtilities) {
+  let startedAt = 0;
+  return {
+    /** A new attempt starts now. */
+    start(): void {
+      utilities.setStartTime();
+      startedAt = utilities.getStartTime();
+    },
+    /** The attempt begun at `time` goes on (a sheet brought back after a reload). */
+    resume(time: number): void {
+      utilities.restoreStartTime(time);
+      startedAt = time;
+    },
+    /** Records the end time of the attempt and returns the time taken since its start, in words. */
+    stop(): string {
+      utilities.setEndTime();
+      return utilities.getTimeTaken();
+    },
+    /** This sheet's own start, milliseconds since the epoch. */
+    startedAt: (): number => startedAt,
+  };
 }
 
 /** The attempt that took `timeTakenText` and scored `score` on the sheet `sums`. */
-export function attemptOf(timeTakenText: string, score: number, sums: readonly Sum[]): Attempt {
+export function attemptOf(timeTakenText: string, score: number, sums: readonly Sum[]): FinishedAttempt {
   const short = shortTimeText(timeTakenText);
   const code = sums[0]?.worksheetType;
   return {
@@ -42,4 +66,14 @@ export function attemptOf(timeTakenText: string, score: number, sums: readonly S
     popup: { title: POPUP_TITLE, message: `You took ${timeTakenText} \nYour score is ${score}` },
     record: code === undefined ? null : { worksheetType: code, time: short, score },
   };
+}
+
+/** Appends the attempt's record to the stats log. The log is a record of the attempt, not a condition of marking it. */
+export function logAttempt(utilities: Pick<UtilitiesService, 'saveStats'>, attempt: FinishedAttempt): void {
+  if (!attempt.record) return;
+  try {
+    utilities.saveStats(attempt.record.worksheetType, attempt.record.time, attempt.record.score);
+  } catch {
+    // The sheet is marked all the same.
+  }
 }

@@ -1,42 +1,34 @@
-import type { EntryMode } from '../content/index';
+import { boxIdOf, readBoxId, SUM_BOXES, type BoxId, type EntryMode } from '../content/index';
 
 /**
- * Answer boxes. Every sum has one box (single-answer sheets: its index, "3") or two (remainder sheets: the
- * quotient "3" and the remainder "r3"; fraction sheets: the numerator "n3" and the denominator "d3"). The
+ * The answer boxes of a sheet. Every sum has one box (single-answer sheets) or two (remainder sheets: the
+ * quotient and the remainder; fraction sheets: the numerator and the denominator), named by `boxIdOf`. The
  * boxes run in focus order: sum by sum, and within a sum its first box before its second.
  */
-export type BoxId = string;
+export type { BoxId };
 
-/** A box as a place in the focus order: its sum and whether it is the sum's second box. */
-interface Place {
+/** A box as a place in the focus order: its sum, and its place among the sum's boxes (0 or 1). */
+interface BoxPosition {
   index: number;
-  second: boolean;
+  place: number;
 }
-
-const perSum = (mode: EntryMode): number => (mode === 'single' ? 1 : 2);
 
 /** The id of a sum's first or second box. */
 export function boxId(mode: EntryMode, index: number, second = false): BoxId {
-  if (mode === 'fraction') return `${second ? 'd' : 'n'}${index}`;
-  return second && mode === 'remainder' ? `r${index}` : String(index);
+  const kinds = SUM_BOXES[mode];
+  return boxIdOf((second && kinds[1]) || kinds[0], index);
 }
 
-const BOX = /^([rnd]?)(0|[1-9]\d*)$/;
-
-function placeOf(id: string, mode: EntryMode, count: number): Place | null {
-  const match = BOX.exec(id);
-  if (!match) return null;
-  const [, prefix, digits] = match;
-  const index = Number(digits);
-  if (index >= count) return null;
-  if (mode === 'fraction') return prefix === 'n' || prefix === 'd' ? { index, second: prefix === 'd' } : null;
-  if (prefix === '') return { index, second: false };
-  return mode === 'remainder' && prefix === 'r' ? { index, second: true } : null;
+function positionOf(id: string, mode: EntryMode, count: number): BoxPosition | null {
+  const box = readBoxId(id);
+  if (!box || box.index >= count) return null;
+  const place = SUM_BOXES[mode].indexOf(box.kind);
+  return place < 0 ? null : { index: box.index, place };
 }
 
 /** Whether `id` names a box of a sheet of `count` sums in this mode. */
 export function isBoxOf(id: string, mode: EntryMode, count: number): boolean {
-  return placeOf(id, mode, count) !== null;
+  return positionOf(id, mode, count) !== null;
 }
 
 /** The first box of a sheet: "n0" on fraction sheets, "0" on the others. */
@@ -47,10 +39,7 @@ export function firstBox(mode: EntryMode): BoxId {
 /** Every box of a sheet of `count` sums, in focus order. */
 export function boxIdsOf(count: number, mode: EntryMode): BoxId[] {
   const ids: BoxId[] = [];
-  for (let i = 0; i < count; i++) {
-    ids.push(boxId(mode, i));
-    if (mode !== 'single') ids.push(boxId(mode, i, true));
-  }
+  for (let i = 0; i < count; i++) for (const kind of SUM_BOXES[mode]) ids.push(boxIdOf(kind, i));
   return ids;
 }
 
@@ -60,11 +49,11 @@ export function boxIdsOf(count: number, mode: EntryMode): BoxId[] {
  * remainder or fraction sum take it in turn. A box that is not one of the sheet's keeps it.
  */
 export function nextBox(id: BoxId, mode: EntryMode, count: number): BoxId {
-  const place = placeOf(id, mode, count);
-  if (!place) return id;
-  const step = perSum(mode);
-  const position = place.index * step + (place.second ? 1 : 0);
-  const next = position < count * step - 1 ? position + 1 : (count - 1) * step;
+  const position = positionOf(id, mode, count);
+  if (!position) return id;
+  const step = SUM_BOXES[mode].length;
+  const at = position.index * step + position.place;
+  const next = at < count * step - 1 ? at + 1 : (count - 1) * step;
   return boxId(mode, Math.floor(next / step), next % step === 1);
 }
 
@@ -73,5 +62,6 @@ export function nextBox(id: BoxId, mode: EntryMode, count: number): BoxId {
  * box in `answers` under its own id.
  */
 export function slotOf(id: BoxId): { map: 'answers' | 'answersRemainder'; key: string } {
-  return id.startsWith('r') ? { map: 'answersRemainder', key: id.slice(1) } : { map: 'answers', key: id };
+  const box = readBoxId(id);
+  return box?.kind === 'remainder' ? { map: 'answersRemainder', key: String(box.index) } : { map: 'answers', key: id };
 }

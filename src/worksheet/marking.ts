@@ -1,4 +1,4 @@
-import type { EntryMode, Sum } from '../content/index';
+import { boxIdOf, type EntryMode, type Sum } from '../content/index';
 import { fractionMatches, matches } from './match';
 import type { AnswerMaps } from './typing';
 
@@ -18,7 +18,12 @@ function isRight(sum: Sum, i: number, mode: EntryMode, maps: Readonly<AnswerMaps
     case 'remainder':
       return matches(maps.answers[key], expected(sum.answer)) && matches(maps.answersRemainder[key], expected(sum.remainder));
     case 'fraction':
-      return fractionMatches(maps.answers[`n${i}`], maps.answers[`d${i}`], expected(sum.answerA), expected(sum.answerB));
+      return fractionMatches(
+        maps.answers[boxIdOf('numerator', i)],
+        maps.answers[boxIdOf('denominator', i)],
+        expected(sum.answerA),
+        expected(sum.answerB),
+      );
     default:
       return matches(maps.answers[key], expected(sum.answer));
   }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { worksheetTypes, type Layout, type Sum } from '../content/index';
+import { worksheetTypes, type EntryMode, type Layout, type Sum } from '../content/index';
 import { memoryStore } from '../platform/storage';
 import { createStatsLog } from '../stats/statsLog';
 import { createUtilities } from '../stats/utilities';
 import { createAdditionWorksheetCtrl } from './AdditionWorksheetCtrl';
 import { markSheet } from './marking';
-import { buildReport, questionText, type ReportState } from './report';
+import { answerText, buildReport, questionText, type AnswerForm, type ReportState } from './report';
 
 const labels = worksheetTypes();
 const NBSP = '\u00A0';
@@ -130,6 +130,27 @@ describe('questionText', () => {
     ['decimal-fraction-conversion', { value: '40 %' }, '40 % = '],
   ])('%s: %j', (layout, fields, text) => {
     expect(questionText(sum(0, fields, 'X1'), layout)).toBe(text);
+  });
+});
+
+describe('answerText', () => {
+  const quotient = sum(0, { value: '27 ÷ 5 = ', answer: 5, remainder: 2 }, 'C3');
+  const exact = sum(0, { value: '360 ÷ 15 = ', answer: 24, remainder: false }, 'C6');
+  const fraction = sum(0, { value: '2', value2: '4', answerA: 1, answerB: 2 }, 'D1');
+  const decimal = sum(0, { value: '0.9 ÷ 2 = ', answer: 0.45 }, 'E1');
+
+  it.each<[string, Sum, EntryMode, AnswerForm, string]>([
+    ['a decimal, as number text', decimal, 'single', 'key', '0.45'],
+    ['a decimal in the report', decimal, 'single', 'report', '0.45'],
+    ['a remainder, revealed', quotient, 'remainder', 'key', '5 remainder 2'],
+    ['a remainder, beside its row', quotient, 'remainder', 'row', `5 remainder${NBSP}2`],
+    ['a remainder in the report', quotient, 'remainder', 'report', '5 rem 2'],
+    ['a division that expects no remainder', exact, 'remainder', 'report', '24 rem '],
+    ['a fraction, revealed', fraction, 'fraction', 'key', '1/2'],
+    ['a fraction beside its row', fraction, 'fraction', 'row', '1/2'],
+    ['a fraction in the report', fraction, 'fraction', 'report', '1/2'],
+  ])('%s: %s', (_, given, mode, form, text) => {
+    expect(answerText(given, mode, form)).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
-import { numberText, type EntryMode, type Layout, type Sum } from '../content/index';
+import { boxIdOf, numberText, SUM_BOXES, type EntryMode, type Layout, type StatsCode, type StatsLabel, type Sum } from '../content/index';
+import { slotOf } from './boxes';
 
 /** What the report reads from a marked worksheet screen. */
 export interface ReportState {
@@ -43,7 +44,7 @@ function operand(whole: string | undefined, numerator: string | undefined, denom
 }
 
 /** The plain-text results report: label, header, one tab-separated line per sum, score and time. */
-export function buildReport(state: ReportState, labels: Readonly<Record<string, string>>): string {
+export function buildReport(state: ReportState, labels: Readonly<Record<StatsCode, StatsLabel>>): string {
   const first = state.sums[0];
   const lines = [
     `Type of worksheet : ${first ? labelOf(labels, first.worksheetType) : ''}`,
@@ -51,47 +52,29 @@ export function buildReport(state: ReportState, labels: Readonly<Record<string, 
     '',
   ];
   for (const [i, sum] of state.sums.entries()) {
-    const [question, learner, expected, right] = sumLine(state, sum, i);
-    lines.push(`${question}\t\t\t${learner}\t\t\t${expected}\t${right ? '' : 'X'}`);
+    const question = state.mode === 'fraction' ? questionText(sum, state.layout ?? fractionLayout(sum)) : sum.value;
+    const expected = answerText(sum, state.mode, 'report');
+    lines.push(`${question}\t\t\t${learnerText(state, i)}\t\t\t${expected}\t${state.correct.has(i) ? '' : 'X'}`);
   }
   lines.push(`Score: ${state.score} Time taken: ${state.timeString}`);
   return lines.map((line) => `${line}\n`).join('');
 }
 
-function labelOf(labels: Readonly<Record<string, string>>, code: string): string {
+function labelOf(labels: Readonly<Record<StatsCode, StatsLabel>>, code: StatsCode): StatsLabel {
   return Object.prototype.hasOwnProperty.call(labels, code) ? (labels[code] as string) : code;
 }
 
-type SumLine = [question: string, learner: string, expected: string, right: boolean];
-
-function sumLine(state: ReportState, sum: Sum, i: number): SumLine {
-  const key = String(i);
-  switch (state.mode) {
-    case 'remainder':
-      return [
-        sum.value,
-        pair(state.answers[key], ' rem ', state.answersRemainder[key]),
-        `${expectedText(sum.answer)} rem ${expectedText(sum.remainder)}`,
-        state.correct.has(i),
-      ];
-    case 'fraction':
-      return [
-        questionText(sum, state.layout ?? fractionLayout(sum)),
-        pair(state.answers[`n${i}`], '/', state.answers[`d${i}`]),
-        `${expectedText(sum.answerA)}/${expectedText(sum.answerB)}`,
-        state.correct.has(i),
-      ];
-    default: {
-      const text = state.answers[key];
-      return [sum.value, text ? text : BLANK, expectedText(sum.answer), state.correct.has(i)];
-    }
-  }
-}
-
-/** Two box texts joined, "?" for a part left unstored or empty, "(blank)" when both are. */
-function pair(first: string | undefined, joiner: string, second: string | undefined): string {
-  if (!first && !second) return BLANK;
-  return `${first || MISSING}${joiner}${second || MISSING}`;
+/**
+ * What the learner entered for sum i, as the report writes it: the stored texts of the sum's boxes joined as
+ * its expected answer is, "?" for a part left unstored or empty, "(blank)" when nothing is stored.
+ */
+function learnerText(state: ReportState, i: number): string {
+  const texts = SUM_BOXES[state.mode].map((kind) => {
+    const { map, key } = slotOf(boxIdOf(kind, i));
+    return state[map][key];
+  });
+  if (texts.every((text) => !text)) return BLANK;
+  return texts.length === 1 ? (texts[0] as string) : texts.map((text) => text || MISSING).join(JOINERS.report[state.mode]);
 }
 
 /** An expected number as number text; empty where a sum expects none. */
@@ -99,16 +82,38 @@ export function expectedText(value: number | false | undefined): string {
   return typeof value === 'number' ? numberText(value) : '';
 }
 
-/** The expected answer of a sum as one line, as the sheet reveals it and the answer key prints it. */
-export function answerText(sum: Sum, mode: EntryMode): string {
+/**
+ * Where an expected answer is written: `key` as the revealed answer's `data-correct-answer` and the printed
+ * answer key give it ("5 remainder 2"); `row` as the row shows it, the remainder held to its word by a no-break
+ * space; `report` as the shared report's columns write it ("5 rem 2").
+ */
+export type AnswerForm = 'key' | 'row' | 'report';
+
+/** How each form joins the two parts of a remainder or fraction answer. */
+const JOINERS: Readonly<Record<AnswerForm, Readonly<Record<EntryMode, string>>>> = {
+  key: { single: '', remainder: ' remainder ', fraction: '/' },
+  row: { single: '', remainder: ' remainder\u00A0', fraction: '/' },
+  report: { single: '', remainder: ' rem ', fraction: '/' },
+};
+
+/**
+ * The expected numbers of a sum as number text, one for each of its boxes: the answer; the quotient and the
+ * remainder; the numerator and the denominator.
+ */
+export function answerParts(sum: Sum, mode: EntryMode): string[] {
   switch (mode) {
     case 'remainder':
-      return `${expectedText(sum.answer)} remainder ${expectedText(sum.remainder)}`;
+      return [expectedText(sum.answer), expectedText(sum.remainder)];
     case 'fraction':
-      return `${expectedText(sum.answerA)}/${expectedText(sum.answerB)}`;
+      return [expectedText(sum.answerA), expectedText(sum.answerB)];
     default:
-      return expectedText(sum.answer);
+      return [expectedText(sum.answer)];
   }
+}
+
+/** The expected answer of a sum as one line: the one text of it that the sheet, the answer key and the report use. */
+export function answerText(sum: Sum, mode: EntryMode, form: AnswerForm = 'key'): string {
+  return answerParts(sum, mode).join(JOINERS[form][mode]);
 }
 
 function fractionLayout(sum: Sum): Layout {

@@ -1,4 +1,4 @@
-import { findEntry, type Topic } from '../content/index';
+import { findEntry, SUM_BOXES, type Topic } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
 
 /** Storage key of the one sheet kept for a reload or a restart. */
@@ -34,7 +34,6 @@ export function unfinishedSheet(store: KeyValueStore): UnfinishedSheet | null {
   if (!entry || typeof boxText !== 'object' || boxText === null) return null;
   const filled = Object.values(boxText).filter((text) => typeof text === 'string' && text !== '').length;
   if (filled === 0) return null;
-  // One box a sum, or two on remainder and fraction sheets (as boxes.ts numbers them, kept out of the first load).
-  const boxes = entry.count * (entry.mode === 'single' ? 1 : 2);
+  const boxes = entry.count * SUM_BOXES[entry.mode].length;
   return { type: entry.type, label: entry.label, path: entry.path, topic: entry.topic, filled, boxes };
 }

@@ -1,8 +1,7 @@
-import { findEntry, seedOfCode, type CatalogueEntry, type EntryMode, type Sum } from '../content/index';
-import type { KeyValueStore } from '../platform/storage';
-import { boxIdsOf, isBoxOf, type BoxId } from './boxes';
-import { SHEET_KEY, SHEET_STATE_VERSION } from './savedSheet';
-import { keyLimitFor } from './typing';
+import { findEntry, fractionBoxIds, seedOfCode, type CatalogueEntry, type EntryMode, type Sum } from '../content/index';
+import { boxIdsOf, isBoxOf, slotOf, type BoxId } from './boxes';
+import { SHEET_STATE_VERSION } from './savedSheet';
+import { keyLimitFor, type AnswerMaps } from './typing';
 
 export { SHEET_STATE_VERSION };
 
@@ -75,9 +74,9 @@ function sumOf(raw: unknown, i: number, entry: CatalogueEntry): Sum | null {
     sum.remainder = raw.remainder;
   }
   if (entry.mode === 'fraction') {
-    if ((raw.idA !== undefined && raw.idA !== `n${i}`) || (raw.idB !== undefined && raw.idB !== `d${i}`)) return null;
-    sum.idA = `n${i}`;
-    sum.idB = `d${i}`;
+    const ids = fractionBoxIds(i);
+    if ((raw.idA !== undefined && raw.idA !== ids.idA) || (raw.idB !== undefined && raw.idB !== ids.idB)) return null;
+    Object.assign(sum, ids);
   }
   return sum;
 }
@@ -106,10 +105,13 @@ function indicesOf(raw: unknown, count: number): number[] | null {
 }
 
 /** The keys of `answers` and of `answersRemainder` on a sheet of `count` sums in this mode. */
-function answerKeys(mode: EntryMode, count: number): [Set<string>, Set<string>] {
-  const indices = Array.from({ length: count }, (_, i) => String(i));
-  if (mode === 'fraction') return [new Set(boxIdsOf(count, mode)), new Set()];
-  return [new Set(indices), new Set(mode === 'remainder' ? indices : [])];
+function answerKeys(mode: EntryMode, count: number): Record<keyof AnswerMaps, Set<string>> {
+  const keys = { answers: new Set<string>(), answersRemainder: new Set<string>() };
+  for (const id of boxIdsOf(count, mode)) {
+    const { map, key } = slotOf(id);
+    keys[map].add(key);
+  }
+  return keys;
 }
 
 /**
@@ -139,10 +141,10 @@ export function readSheetState(text: string | null): SheetState | null {
   const { mode } = entry;
   const limit = keyLimitFor(entry.type);
   const ids = boxIdsOf(count, mode);
-  const [answerIds, remainderIds] = answerKeys(mode, count);
+  const keys = answerKeys(mode, count);
   const shown = textsOf(raw.boxText, new Set(ids), limit);
-  const answers = textsOf(raw.answers, answerIds, limit);
-  const answersRemainder = textsOf(raw.answersRemainder, remainderIds, limit);
+  const answers = textsOf(raw.answers, keys.answers, limit);
+  const answersRemainder = textsOf(raw.answersRemainder, keys.answersRemainder, limit);
   if (!shown || !answers || !answersRemainder) return null;
   const boxText = Object.fromEntries(ids.map((id) => [id, shown[id] ?? '']));
 
@@ -176,35 +178,4 @@ export function readSheetState(text: string | null): SheetState | null {
     answersVisible,
     isRedoableWorksheet,
   };
-}
-
-/** The saved sheet, if the store holds a readable one. Text it cannot read is dropped, so nothing offers it again. */
-export function loadSheet(store: KeyValueStore): SheetState | null {
-  let text: string | null;
-  try {
-    text = store.get(SHEET_KEY);
-  } catch {
-    return null;
-  }
-  const state = readSheetState(text);
-  if (text && !state) discardSheet(store);
-  return state;
-}
-
-/** Keeps the sheet in place of any sheet saved before. */
-export function saveSheet(store: KeyValueStore, state: SheetState): void {
-  try {
-    store.set(SHEET_KEY, JSON.stringify(state));
-  } catch {
-    // The sheet is still on screen; only a reload would lose it.
-  }
-}
-
-/** Forgets the saved sheet. */
-export function discardSheet(store: KeyValueStore): void {
-  try {
-    store.set(SHEET_KEY, '');
-  } catch {
-    // Nothing to keep.
-  }
 }

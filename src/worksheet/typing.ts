@@ -32,3 +32,20 @@ export function storeText(maps: AnswerMaps, id: BoxId, text: string): void {
   const { map, key } = slotOf(id);
   maps[map][key] = text;
 }
+
+/** Where the keyboard's focus is when a key is pressed: in a text field, on another control, or neither. */
+export type KeyFocus = 'none' | 'control' | 'text';
+
+/**
+ * The keypad key that a hardware key stands for: a digit; "." or "," where the keypad has a "." key; Backspace
+ * for Back; Enter for Next, unless the keyboard's focus is on a control (Done, a tab), whose own key Enter is.
+ * None while the keyboard's focus is in a text field.
+ */
+export function keypadKeyOf(key: string, focus: KeyFocus, pointKey: boolean): string | undefined {
+  if (focus === 'text') return undefined;
+  if (/^[0-9]$/.test(key)) return key;
+  if ((key === '.' || key === ',') && pointKey) return '.';
+  if (key === 'Backspace') return 'Back';
+  if (key === 'Enter' && focus === 'none') return 'Next';
+  return undefined;
+}

@@ -1,0 +1,101 @@
+import type { Layout, Sum } from '../content/index';
+import type { ShareFn, ShareOutcome } from '../platform/share';
+import type { KeyValueStore } from '../platform/storage';
+import type { UtilitiesService } from '../stats/utilities';
+import type { AttemptUtilities, Popup } from './attempt';
+import type { BoxId } from './boxes';
+import type { KeptState } from './sheetKeeper';
+import type { KeyFocus } from './typing';
+
+// The face of the worksheet screen's controller (`createAdditionWorksheetCtrl`): what it is made from, the state
+// its pages draw and the operations their taps call.
+
+/** The parts of `Utilities` a worksheet screen uses: the attempt's clock, the log, and the stats labels for the report. */
+export type WorksheetUtilities = AttemptUtilities & Pick<UtilitiesService, 'getWorksheetTypes'>;
+
+export interface WorksheetDeps {
+  utilities: WorksheetUtilities;
+  /** A fresh seed in [0, count) for each new sheet. */
+  freshSeed: (count: number) => number;
+  share: ShareFn;
+  /** Where the sheet is kept for a reload (under the key "sheet"). */
+  store: KeyValueStore;
+  /** Asked once a sheet has been marked: keep the app's storage under pressure. */
+  requestPersistentStorage: () => void;
+  /** Scrolls the worksheet screen to its top. */
+  scrollToTop?: () => void;
+  /** A ready-made worksheet instead of a generated one (tests); such a sheet has no code. */
+  sums?: Sum[];
+}
+
+export interface SheetOpenOptions {
+  /** Show the sheet saved for this worksheet type, if there is one, instead of a new sheet. */
+  resume?: boolean;
+}
+
+/**
+ * The worksheet screen's state and operations: a reactive face over the pieces that do the work (answer entry,
+ * the sheet's life, the attempt's clock, the saved copy, the report). `phase`, `focus` and `highlight` hold
+ * what `done`, `redo`, `showFooter`, `focussedBox`, `fractionCurrentBox` and `isRemainder` tell in the
+ * screen's own words.
+ */
+export interface AdditionWorksheetCtrl extends KeptState {
+  /** The catalogue layout; null for a type key outside the catalogue. */
+  readonly layout: Layout | null;
+  /** Whether the keypad has a "." key (decimal sheets). */
+  pointKey: boolean;
+  readonly done: boolean;
+  readonly redo: boolean;
+  readonly showFooter: boolean;
+  /** Focused box of single-answer and remainder sheets: "3" or "r3". */
+  readonly focussedBox: string;
+  readonly isRemainder: boolean;
+  /** Focused box of fraction sheets: "n3" or "d3". */
+  readonly fractionCurrentBox: string;
+  /** The box drawn with the highlight colour; null when none is. */
+  readonly highlightedBox: string | null;
+  readonly redoGray: boolean;
+  popup: Popup | null;
+  /** A brief message to show, such as "Results copied". */
+  notice: string | null;
+  /** The index of the sum whose worked method is shown; null while none is. */
+  workingSum: number | null;
+
+  open(options?: SheetOpenOptions): void;
+  /** Stops the screen's timers. */
+  dispose(): void;
+  /** The learner has left the sheet for good: its saved state goes too. */
+  leave(): void;
+  closePopup(): void;
+  boxBackground(id: BoxId | number): string;
+  /** Whether the box holds the focus. */
+  isFocused(id: BoxId | number): boolean;
+
+  boxFocussed(id: BoxId | number): void;
+  longDivisionBoxFocussed(id: BoxId | number): void;
+  fractionBoxFocussed(id: BoxId | number): void;
+  pressedButton(key: string): void;
+  backspacePressed(): void;
+  fractionPressedButton(key: string): void;
+  nextKeyPressed(): void;
+  longDivPressedNext(): void;
+  fractionPressedNext(): void;
+
+  evaluate(): void;
+  markWorksheet(): number;
+  markLongDivisionWorksheet(): number;
+  markFractionWorksheet(): number;
+  showAnswers(): void;
+  /** Shows the worked method of a sum of the marked sheet; it gives that answer away, so Redo closes as after Answers. */
+  showWorking(index: number): void;
+  closeWorking(): void;
+  redoW(): void;
+  /** Shares the report and closes Redo at once; the promise gives the device's outcome once it is known. */
+  shareAnywhere(): Promise<ShareOutcome>;
+
+  tapBox(id: BoxId | number): void;
+  tapKey(key: string): void;
+  /** A hardware key; true when the sheet took it. */
+  physicalKey(key: string, focus?: KeyFocus): boolean;
+}
+
