@@ -32,7 +32,8 @@ const MESSAGES = [
 ].join('\n');
 
 const pasteBox = (page: Page) => page.getByRole('textbox', { name: 'Paste results' });
-const status = (page: Page) => page.getByRole('status');
+/** The class page's own status, beside the app's notice. */
+const status = (page: Page) => page.getByRole('region', { name: 'Add results' }).getByRole('status');
 
 async function openClassResults(page: Page): Promise<void> {
   await page.clock.setFixedTime(TODAY);

@@ -177,6 +177,32 @@ test.describe('the print view', () => {
     expect(pageCount(withSteps)).toBeGreaterThan(pageCount(await page.pdf({ format: 'A4' })));
   });
 
+  test('prints mul-level7 with its working in at most 12 A4 pages, the sums and the key included', async ({ page }) => {
+    for (const code of ['K7M2QX', '23456Z']) {
+      await page.goto(`/print/mul-level7/${code}`);
+      await page.getByRole('button', { name: 'With working' }).click();
+      await expect(page.locator('.answer-key [data-working-result]')).toHaveCount(20);
+      // Every step's sentence is printed, and one drawing per sum.
+      expect(await page.locator('.answer-key [data-step]').count()).toBeGreaterThan(20 * 15);
+      await expect(page.locator('.answer-key .wk-layout')).toHaveCount(20);
+      expect(pageCount(await page.pdf({ format: 'A4' })), code).toBeLessThanOrEqual(12);
+    }
+  });
+
+  // Half the height of an A4 page within its margins (275 mm at 96 px to the inch), across its width (186 mm).
+  const A4_INNER = { width: 703, height: 1039 };
+  for (const type of ['mul-level7', 'mul-level6', 'sub-level5', 'div-level6', 'frac-level2', 'add-col-level3']) {
+    test(`prints the working of every ${type} sum in half a page or less, so that no sum needs a page of its own`, async ({ page }) => {
+      await page.setViewportSize({ width: A4_INNER.width, height: A4_INNER.height });
+      await page.goto(`/print/${type}/K7M2QX`);
+      await page.getByRole('button', { name: 'With working' }).click();
+      await expect(page.locator('.answer-key [data-working-result]').first()).toBeAttached();
+      await page.emulateMedia({ media: 'print' });
+      const heights = await page.locator('.answer-key .key-item').evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height));
+      expect(Math.max(...heights)).toBeLessThanOrEqual(A4_INNER.height / 2 - 16);
+    });
+  }
+
   for (const format of ['A4', 'Letter'] as const) {
     test(`prints on ${format} with the answers on a later page than the first sum`, async ({ page }) => {
       // Five short sums, which would share the first page with their answers were the answers not on pages of their own.

@@ -75,6 +75,15 @@ test.describe('the progress calendar', () => {
     await expect(page.getByRole('link', { name: '2 January 2027: 6 sheets' })).toHaveText(/^\s*2\s*6\s*$/);
   });
 
+  test('names each month on its first day, and the month of the first day shown', async ({ page }) => {
+    await openProgress(page, LOG);
+    const months = page.locator('.calendar-month');
+    await expect(months).toHaveText(['Nov', 'Dec', 'Jan']);
+    for (const month of await months.all()) await expect(month).toBeVisible();
+    const days = await months.evaluateAll((labels) => labels.map((label) => label.closest('[aria-label]')?.getAttribute('aria-label')?.split(':')[0]));
+    expect(days).toEqual(['30 November 2026', '1 December 2026', '1 January 2027']);
+  });
+
   test('opens a day, which lists its attempts by worksheet as the stats view does', async ({ page }) => {
     await openProgress(page, LOG);
     await page.getByRole('link', { name: '2 January 2027: 6 sheets' }).click();
@@ -126,6 +135,15 @@ test.describe('the progress of every worksheet', () => {
     await expect(page.locator('.sheet-change')).toHaveText(['3 more right than last time', 'Faster than last time by 12 s']);
     await expect(page.getByRole('img', { name: 'The last 2 attempts, oldest first. Score: 15 and 18 of 20. Time: 1 m 5 s and 53 s.' })).toBeVisible();
     await expect(page.locator('.sheet-table tbody tr')).toHaveText([/^3 Jan 2027\s*1 m\s+5 s\s*15 of 20$/, /^5 Jan 2027\s*53 s\s*18 of 20$/]);
+
+    // The legend names what each colour of the chart means: 15 of 20 is half right or more, 18 of 20 four in five.
+    const legend = page.locator('.chart-legend li');
+    await expect(legend).toHaveText(['Score: 4 in 5 right or more', 'Score: Half right or more', 'Score: Less than half right', 'Time taken']);
+    const swatches = await legend.evaluateAll((items) => items.map((item) => getComputedStyle(item.querySelector('.legend-swatch')!).backgroundColor));
+    const bars = await page.locator('.sheet-chart rect').evaluateAll((rects) => rects.map((rect) => getComputedStyle(rect).fill));
+    // Each attempt draws its score bar, then its time bar.
+    expect(bars).toEqual([swatches[1], swatches[3], swatches[0], swatches[3]]);
+    expect(new Set(swatches).size).toBe(4);
   });
 
   test('greets a first visit with no results, and keeps the backup at hand', async ({ page }) => {
@@ -238,6 +256,26 @@ test.describe('the backup', () => {
   });
 });
 
+/** The words of the visible page broken across two lines, each with the element it is in. */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.locator('.page-scroll:visible').evaluate((scroller) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(scroller, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const parent = node.parentElement!;
+      if (parent.closest('.sr-only, svg') || !parent.checkVisibility()) continue;
+      for (const word of node.data.matchAll(/[^\s-]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (lines.size > 1) broken.push(`${parent.className || parent.tagName}: ${word[0]}`);
+      }
+    }
+    return broken;
+  });
+}
+
 test.describe('the progress pages', () => {
   const pages: Array<[string, string]> = [
     ['the Progress page', '/tab/progress'],
@@ -265,6 +303,18 @@ test.describe('the progress pages', () => {
         await page.setViewportSize(size);
         const wide = await page.locator('.page-scroll:visible').evaluate((el) => el.scrollWidth - el.clientWidth);
         expect(wide, `${size.width} px`).toBeLessThanOrEqual(0);
+      }
+    });
+
+    test(`${name} breaks no word inside itself at 360 px, 320 px or 200 % zoom`, async ({ page }) => {
+      await page.clock.setFixedTime(TODAY);
+      await page.goto('/tab/about');
+      await page.evaluate((text) => localStorage.setItem('Stats', text), LOG);
+      await page.goto(path);
+      await expect(page.locator('.page-scroll:visible h2')).toBeVisible();
+      for (const size of [{ width: 360, height: 740 }, { width: 320, height: 568 }, { width: 180, height: 370 }]) {
+        await page.setViewportSize(size);
+        expect(await brokenWords(page), `${size.width} px`).toEqual([]);
       }
     });
   }

@@ -87,7 +87,7 @@ test.describe('scanning results with the camera', () => {
     const live = await page.evaluate(() => document.querySelectorAll('video').length);
     expect(live).toBe(0);
     await expect(page.locator('tbody tr')).toHaveText([/^Ayanda\s*3 of 5/, /^Pieter\s*5 of 5/]);
-    await expect(page.getByRole('status')).toHaveText('2 results added');
+    await expect(page.getByRole('region', { name: 'Add results' }).getByRole('status')).toHaveText('2 results added');
   });
 
   test('stops when the dialog is closed by Back', async ({ page, context }) => {

@@ -282,3 +282,141 @@ test.describe('the worked method of a marked sum', () => {
     });
   }
 });
+
+/**
+ * What the learner sees of the working dialog: for each of its three buttons, whether it lies wholly inside the
+ * window and a tap at its centre lands on it; whether the latest step (or the answer, once every step is
+ * shown) starts inside the steps' view, above the bar of buttons.
+ */
+function dialogInView(page: Page) {
+  return page.evaluate(() => {
+    const dialog = document.querySelector('dialog[open]')!;
+    const buttons = [...dialog.querySelectorAll('button')].filter((b) => ['Next step', 'Show all', 'Close'].includes(b.textContent!.trim()));
+    const tappable = buttons.map((b) => {
+      const r = b.getBoundingClientRect();
+      const inside = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return `${b.textContent!.trim()}: ${inside && !!hit && b.contains(hit)}`;
+    });
+    const latestEl = (dialog.querySelector('[data-working-result]') ?? dialog.querySelector('[data-step]:last-of-type'))!;
+    let scroller = latestEl.parentElement;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    const view = (scroller ?? dialog).getBoundingClientRect();
+    const bar = buttons[0]!.parentElement!.getBoundingClientRect();
+    const latest = latestEl.getBoundingClientRect();
+    const seen = latest.top >= view.top - 1 && latest.top + 16 <= Math.min(view.bottom, bar.top);
+    return { tappable, seen };
+  });
+}
+
+test.describe('the working dialog at 200 % zoom and on short screens', () => {
+  for (const [width, height] of [
+    [180, 370],
+    [320, 568],
+    [568, 320],
+    [740, 360],
+  ] as const) {
+    test(`at ${width}x${height} keeps Next step, Show all and Close in view, and each new step above them`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      // The tallest workings: four digits times three, twenty steps with a drawing of three partial products.
+      await page.goto('/tab/multiplication/column/mul-level7');
+      await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+      await type(page, '1');
+      const done = page.getByRole('button', { name: 'Done!' });
+      await settled(page);
+      await done.scrollIntoViewIfNeeded();
+      await settled(page);
+      await done.click();
+      await closeResult(page);
+      await workingButton(page, 0).click();
+      await expect(dialog(page)).toBeVisible();
+      const inView = { tappable: ['Next step: true', 'Show all: true', 'Close: true'], seen: true };
+      expect(await dialogInView(page)).toEqual(inView);
+      for (let shown = 2; shown <= 8; shown++) {
+        await dialogButton(page, 'Next step').click();
+        await expect(steps(page)).toHaveCount(shown);
+        await expect.poll(() => dialogInView(page), { message: `step ${shown}` }).toEqual(inView);
+      }
+      await dialogButton(page, 'Show all').click();
+      await expect(dialog(page).locator('[data-working-result]')).toBeAttached();
+      await expect.poll(() => dialogInView(page), { message: 'every step' }).toEqual(inView);
+      await dialogButton(page, 'Close').click();
+      await expect(dialog(page)).toBeHidden();
+    });
+  }
+});
+
+test.describe('mixed numbers in the worked methods', () => {
+  /** Mixed numbers drawn or written on the page, and those split between two lines. */
+  const splitMixed = (page: Page) =>
+    page.evaluate(() => {
+      // Each mixed number of a sentence, as a range over the sentence's text, however it is split into nodes.
+      const written: Range[] = [];
+      for (const sentence of document.querySelectorAll('.wk-text > [aria-hidden="true"]:last-child')) {
+        const nodes: Text[] = [];
+        const walker = document.createTreeWalker(sentence, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+        const at = (offset: number): [Text, number] => {
+          for (const node of nodes) {
+            if (offset <= node.length) return [node, offset];
+            offset -= node.length;
+          }
+          return [nodes.at(-1)!, nodes.at(-1)!.length];
+        };
+        for (const match of (sentence.textContent ?? '').matchAll(/(?<![\d/])\d+ \d+\/\d+/g)) {
+          const range = document.createRange();
+          range.setStart(...at(match.index));
+          range.setEnd(...at(match.index + match[0].length));
+          written.push(range);
+        }
+      }
+      const lines = (range: Range) => new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      const drawn = [...document.querySelectorAll('.wk-fitem')].filter((el) => el.querySelector('.wk-whole'));
+      const split = [
+        ...written.filter((range) => lines(range) !== 1).map((range) => range.toString()),
+        ...drawn
+          .filter((el) => {
+            const whole = el.querySelector('.wk-whole')!.getBoundingClientRect();
+            const frac = el.querySelector('.wk-frac')!.getBoundingClientRect();
+            return whole.bottom <= frac.top || whole.top >= frac.bottom || whole.left > frac.left;
+          })
+          .map((el) => el.textContent),
+      ];
+      return { written: written.length, drawn: drawn.length, split };
+    });
+
+  test('never wrap between the whole part and the fraction, on a phone or at 200 % zoom', async ({ page }) => {
+    await page.goto('/print/frac-level2/K7M2QX');
+    await page.getByRole('button', { name: 'With working' }).click();
+    await expect(page.locator('.answer-key [data-working-result]')).toHaveCount(15);
+    for (const width of [360, 200]) {
+      await page.setViewportSize({ width, height: 740 });
+      const printed = await splitMixed(page);
+      expect(printed.written).toBeGreaterThan(0);
+      expect(printed.split, `at ${width} px`).toEqual([]);
+    }
+
+    await page.setViewportSize({ width: 180, height: 370 });
+    await page.goto('/tab/fractions/t2/frac-level2');
+    await expect(box(page, 'n0')).toHaveAttribute('data-focused', 'true');
+    const done = page.getByRole('button', { name: 'Done!' });
+    await settled(page);
+    await done.scrollIntoViewIfNeeded();
+    await settled(page);
+    await done.click();
+    await closeResult(page);
+    // The mixed numbers are in the last block, sums 11 to 15.
+    let drawn = 0;
+    for (let i = 10; i < 15; i++) {
+      await workingButton(page, i).click();
+      await dialogButton(page, 'Show all').click();
+      await expect(dialog(page).locator('[data-working-result]')).toBeAttached();
+      const shown = await splitMixed(page);
+      expect(shown.split).toEqual([]);
+      drawn += shown.drawn;
+      await dialogButton(page, 'Close').click();
+      await expect(dialog(page)).toBeHidden();
+    }
+    expect(drawn).toBeGreaterThan(0);
+  });
+});

@@ -2,6 +2,7 @@ import { inject, type InjectionKey } from 'vue';
 import type { Clock, KeyValueStore, Persistence, Platform } from '../platform/index';
 import { writerStore } from '../platform/windows';
 import { createTranslator, type Translator } from './i18n';
+import { createNotices, type Notices } from './notices';
 import { createSettings, type SettingsService } from './settings';
 
 /**
@@ -25,6 +26,8 @@ export interface Services {
   translator: Translator;
   /** The settings of the learner who is practising. */
   settings: SettingsService;
+  /** The app's one notice, which every screen shows its short messages by. */
+  notices: Notices;
   /**
    * The app's one instance of the service that `build` makes, made on first use. A service whose code only
    * some screens need (the stats log, the saved sheet) is made by a builder in those screens' code, so that
@@ -50,6 +53,7 @@ export function createServices(platform: Platform): Services {
     persistence: platform.persistence,
     translator: createTranslator(platform.setDocumentLanguage),
     settings: createSettings(stores.learner, platform.setRootData),
+    notices: createNotices(),
     shared<T>(build: ServiceBuilder<T>): T {
       if (!built.has(build)) built.set(build, build(services));
       return built.get(build) as T;
@@ -68,4 +72,9 @@ export function useServices(): Services {
 /** The keyed texts of the screens, in the active language. */
 export function useTexts(): Translator {
   return useServices().translator;
+}
+
+/** The app's one notice, to show a screen's short message ("Results copied") where the learner looks. */
+export function useNotices(): Notices {
+  return useServices().notices;
 }

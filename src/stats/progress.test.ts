@@ -113,6 +113,17 @@ describe('calendarWeeks', () => {
     expect(days.filter((d) => d.future)).toHaveLength(future);
   });
 
+  it.each<[string, CalendarDate, Record<string, string>]>([
+    ['across the turn of the year', date(6, 1, 2027), { '2026-11-30': 'Nov', '2026-12-01': 'Dec', '2027-01-01': 'Jan' }],
+    ['across three months', date(3, 12, 2029), { '2029-10-29': 'Oct', '2029-11-01': 'Nov', '2029-12-01': 'Dec' }],
+    ['past a leap day', date(1, 3, 2028), { '2028-01-24': 'Jan', '2028-02-01': 'Feb', '2028-03-01': 'Mar' }],
+    ['where the first day shown is the first of its month', date(8, 3, 2027), { '2027-02-01': 'Feb', '2027-03-01': 'Mar' }],
+    ['with today the first of a month', date(1, 9, 2026), { '2026-07-27': 'Jul', '2026-08-01': 'Aug', '2026-09-01': 'Sep' }],
+  ])('names the month on its first day and on the first day shown, %s', (_, today, months) => {
+    const days = calendarWeeks(readLog(''), today).flat();
+    expect(Object.fromEntries(days.filter((d) => d.month).map((d) => [d.iso, d.month]))).toEqual(months);
+  });
+
   it('shades one sheet, two or three, and four or more in three steps', () => {
     const log = ['1:1:2026:G1:1 s:1,', '2:1:2026:G1:1 s:1,'.repeat(2), '3:1:2026:G1:1 s:1,'.repeat(3), '4:1:2026:G1:1 s:1,'.repeat(4)].join('');
     const shades = calendarWeeks(readLog(log), date(4, 1, 2026)).flat().slice(-5).map((d) => [d.iso, d.shade]);

@@ -5,6 +5,7 @@ import {
   durationText,
   isoDay,
   longDate,
+  MONTHS,
   parseTimeText,
   weekday,
   type CalendarDate,
@@ -98,6 +99,13 @@ export function scoreBand(score: number, count: number): ScoreBand {
   return share >= 0.8 ? 'high' : share >= 0.5 ? 'middle' : 'low';
 }
 
+/** What each band's colour means, in the chart's legend. */
+export const BAND_MEANINGS: Readonly<Record<ScoreBand, string>> = {
+  high: '4 in 5 right or more',
+  middle: 'Half right or more',
+  low: 'Less than half right',
+};
+
 /** Whether the latest attempt is the best one (and not a score of nothing). */
 export function latestIsBest(figures: SheetFigures): boolean {
   return figures.latest !== null && figures.latest.score > 0 && figures.latest.score === figures.best;
@@ -116,6 +124,8 @@ export interface CalendarDay {
   future: boolean;
   /** "5 December 2026: 3 sheets". */
   name: string;
+  /** The month's short name ("Dec") on the first day of a month and on the calendar's first day; "" elsewhere. */
+  month: string;
 }
 
 export function shadeOf(count: number): CalendarDay['shade'] {
@@ -178,6 +188,7 @@ export function calendarWeeks(log: AttemptLog, today: CalendarDate): CalendarDay
       today: key === to,
       future: key > to,
       name: `${longDate(date)}: ${sheetsText(count)}`,
+      month: i === 0 || date.day === 1 ? (MONTHS[date.month - 1] ?? '').slice(0, 3) : '',
     };
     if (i % 7 === 0) weeks.push([day]);
     else (weeks[weeks.length - 1] as CalendarDay[]).push(day);

@@ -1,5 +1,5 @@
 import { boxIdOf, type EntryMode, type Sum } from '../content/index';
-import { matches } from './match';
+import { fractionMatches, matches } from './match';
 import type { AnswerMaps } from './typing';
 
 /** The outcome of marking a sheet: the indices of the right and the wrong sums, and the score. */
@@ -11,16 +11,18 @@ export interface Marks {
 
 const expected = (value: number | false | undefined): number => (typeof value === 'number' ? value : Number.NaN);
 
-/** Whether sum i is right by the stored texts: every box of the sum matches its expected number. */
+/** Whether sum i is right by the stored texts: every box matches its expected number, or the fraction its own. */
 function isRight(sum: Sum, i: number, mode: EntryMode, maps: Readonly<AnswerMaps>): boolean {
   const key = String(i);
   switch (mode) {
     case 'remainder':
       return matches(maps.answers[key], expected(sum.answer)) && matches(maps.answersRemainder[key], expected(sum.remainder));
     case 'fraction':
-      return (
-        matches(maps.answers[boxIdOf('numerator', i)], expected(sum.answerA)) &&
-        matches(maps.answers[boxIdOf('denominator', i)], expected(sum.answerB))
+      return fractionMatches(
+        maps.answers[boxIdOf('numerator', i)],
+        maps.answers[boxIdOf('denominator', i)],
+        expected(sum.answerA),
+        expected(sum.answerB),
       );
     default:
       return matches(maps.answers[key], expected(sum.answer));

@@ -61,6 +61,7 @@ describe('column subtraction', () => {
         'the 0s in the tens and hundreds become 9s, and the 6 here becomes 16. 16 - 7 = 9. Write 9.',
     );
     expect(layoutText(working.steps[1]?.layout)).toEqual([
+      'borrow   · · · · · · >·',
       'borrow   · · · 2 9 9 >16',
       'number   4 0 0 [3] [0] [0] >6',
       'number - 1 2 3 4 5 6 >7',
@@ -77,13 +78,25 @@ describe('column subtraction', () => {
       'Millions: 3 - 1 = 2. Write 2.',
       'So 4003006 - 1234567 = 2768439.',
     ]);
+    // The thousands were borrowed from (3 to 2), then given ten: 2 is struck in turn and 12 written above it.
     expect(layoutText(working.steps[8]?.layout)).toEqual([
-      'borrow   3 9 9 12 9 9 16',
+      'borrow   · · · 12 · · ·',
+      'borrow   3 9 9 [2] 9 9 16',
       'number   [4] [0] [0] [3] [0] [0] 6',
       'number - 1 2 3 4 5 6 7',
       '—answer   2 7 6 8 4 3 9',
     ]);
     expect(working.result).toBe('2768439');
+  });
+
+  it.each<[sum: string, step: number, layout: string[]]>([
+    ['372 - 185 = ', 1, ['borrow   · · >·', 'borrow   · 6 >12', 'number   3 [7] >2', 'number - 1 8 >5', '—answer   · · >7']],
+    ['372 - 185 = ', 2, ['borrow   · >16 ·', 'borrow   2 >[6] 12', 'number   [3] >[7] 2', 'number - 1 >8 5', '—answer   · >8 7']],
+    ['372 - 185 = ', 3, ['borrow   >· 16 ·', 'borrow   >2 [6] 12', 'number   >[3] [7] 2', 'number - >1 8 5', '—answer   >1 8 7']],
+    ['5003 - 2998 = ', 1, ['borrow   4 9 9 >13', 'number   [5] [0] [0] >3', 'number - 2 9 9 >8', '—answer   · · · >5']],
+    ['6543 - 1234 = ', 1, ['borrow   · · 3 >13', 'number   6 5 [4] >3', 'number - 1 2 3 >4', '—answer   · · · >9']],
+  ])('%s, step %i: a value written over is struck with the new one above it; one row of borrows where none is', (sum, step, layout) => {
+    expect(layoutText(workingOf('sub-level5', shown(sum)).steps[step]?.layout)).toEqual(layout);
   });
 
   it('leaves a 0 at the front of the answer unwritten', () => {

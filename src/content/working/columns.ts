@@ -217,11 +217,17 @@ export function columnSubtraction(topText: string, bottomText: string): Working 
   const columns = subtractColumns(top, bottom, places);
   if (!columns) return unreadable();
   const frame: Frame = { whole: Math.max(top.whole.length, bottom.whole.length), places };
-  const borrows = row('borrow', blankCells(frame));
+  // A column written over more than once (borrowed from, then given ten) writes each new value a row higher,
+  // the one before struck, so that every value it had stays in the picture.
+  const times = new Map<number, number>();
+  for (const rewrite of columns.flatMap((column) => column.rewrites)) times.set(rewrite.place, (times.get(rewrite.place) ?? 0) + 1);
+  const levels = Math.max(1, ...times.values());
+  const borrows = Array.from({ length: levels }, () => row('borrow', blankCells(frame)));
   const topRow = row('number', numberCells(frame, top, true), '', { struck: [] });
   const answer = row('answer', blankCells(frame), '', { ruled: true });
   if (places > 0) answer.cells[frame.whole] = '.';
-  const rows = [borrows, topRow, row('number', numberCells(frame, bottom, true), '-'), answer];
+  const rows = [...[...borrows].reverse(), topRow, row('number', numberCells(frame, bottom, true), '-'), answer];
+  const written = new Map<number, number>();
 
   // 0s at the front of the answer are left out, but never the ones digit.
   const firstWritten = Math.max(0, ...columns.filter((c) => c.digit !== 0).map((c) => c.place));
@@ -233,16 +239,19 @@ export function columnSubtraction(topText: string, bottomText: string): Working 
   for (const column of columns) {
     for (const rewrite of column.rewrites) {
       const cell = cellOf(frame, rewrite.place);
-      borrows.cells[cell] = String(rewrite.value);
-      if (rewrite.struck && !topRow.struck?.includes(cell)) topRow.struck?.push(cell);
+      const level = written.get(rewrite.place) ?? 0;
+      written.set(rewrite.place, level + 1);
+      (borrows[level] as GridRow).cells[cell] = String(rewrite.value);
+      const below = level === 0 ? (rewrite.struck ? topRow : null) : (borrows[level - 1] as GridRow);
+      if (below && !below.struck?.includes(cell)) (below.struck ??= []).push(cell);
     }
     const leading = column.place > firstWritten;
     if (!leading) answer.cells[cellOf(frame, column.place)] = String(column.digit);
     steps.push({ text: subtractionText(column, leading), layout: grid(frame, rows, cellOf(frame, column.place)) });
   }
-  const { written, plain } = placedText(...answerDigits(columns));
-  steps.push({ text: conclusion(`${topText} - ${bottomText}`, written, plain), layout: grid(frame, rows) });
-  return { steps, result: plain };
+  const answerText = placedText(...answerDigits(columns));
+  steps.push({ text: conclusion(`${topText} - ${bottomText}`, answerText.written, answerText.plain), layout: grid(frame, rows) });
+  return { steps, result: answerText.plain };
 }
 
 /** A sum line "a + b + … = " in columns. */

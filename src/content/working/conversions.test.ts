@@ -15,7 +15,7 @@ describe('worked methods of the conversion and percentage sheets', () => {
       [
         ['0.25 has 2 digits after the point. The last one, 5, is in the hundredths place.', null],
         ['So 0.25 is 25 hundredths: 0.25 = 25/100.', '0.25 = 25/100'],
-        ['25/100 could be simplified further, but this sheet wants it in hundredths: 25/100.', null],
+        ['You can also write it as 1/4.', null],
       ],
       '25/100',
     ],
@@ -34,7 +34,7 @@ describe('worked methods of the conversion and percentage sheets', () => {
       [
         ['Percent means "per hundred", so 40 % is 40 out of 100.', null],
         ['Write it as a fraction over 100: 40 % = 40/100.', '40 % = 40/100'],
-        ['40/100 could be simplified further, but this sheet wants it over 100: 40/100.', null],
+        ['You can also write it as 2/5.', null],
       ],
       '40/100',
     ],

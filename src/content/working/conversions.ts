@@ -1,20 +1,9 @@
-import { gcd } from '../arith';
 import { numberText as t } from '../numberText';
 import type { Sum } from '../sum';
 import { countOf, placeName } from './columnGrid';
 import { fraction, fractionText, line, wholeNumber, word } from './fractionLine';
 import { unreadable } from './readLine';
-import type { MethodsByType, Working, WorkingStep } from './types';
-
-/**
- * A step saying that the sheet keeps the fraction as it is, where it could be made simpler (the numerator, not
- * 0, shares a factor above 1 with the denominator); none otherwise.
- */
-function keptAsItIs(num: number, den: number, how: string): WorkingStep[] {
-  return num > 0 && gcd(num, den) > 1
-    ? [{ text: `${fractionText(num, den)} could be simplified further, but this sheet wants it ${how}: ${fractionText(num, den)}.` }]
-    : [];
-}
+import type { MethodsByType, Working } from './types';
 
 /** "0.25": the digits after the point over 10, 100 or 1000 by the place of the last one. */
 function decimalToFraction(sum: Sum): Working {
@@ -37,7 +26,6 @@ function decimalToFraction(sum: Sum): Working {
         text: `So ${sum.value} is ${countOf(t(num), -places)}: ${sum.value} = ${fractionText(num, den)}.`,
         layout: line(word(sum.value), word('='), fraction(num, den)),
       },
-      ...keptAsItIs(num, den, `in ${name}`),
     ],
     result: fractionText(num, den),
   };
@@ -55,7 +43,6 @@ function percentToFraction(sum: Sum): Working {
         text: `Write it as a fraction over 100: ${sum.value} = ${fractionText(n, 100)}.`,
         layout: line(word(sum.value), word('='), fraction(n, 100)),
       },
-      ...keptAsItIs(n, 100, 'over 100'),
     ],
     result: fractionText(n, 100),
   };

@@ -16,12 +16,14 @@ describe('decimals in columns', () => {
     ]);
     expect(layoutText(working.steps[0]?.layout)).toEqual([
       'borrow   · · · · ·',
+      'borrow   · · · · ·',
       'number   4 . 9 2 0',
       'number - 2 . 6 3 9',
       '—answer   · . · · ·',
     ]);
     expect(layoutText(working.steps[2]?.layout)).toEqual([
-      'borrow   · · 8 >11 10',
+      'borrow   · · · >11 ·',
+      'borrow   · · 8 >[1] 10',
       'number   4 . [9] >[2] 0',
       'number - 2 . 6 >3 9',
       '—answer   · . · >8 1',

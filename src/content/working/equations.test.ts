@@ -86,7 +86,8 @@ describe('equations', () => {
   it('draws the column sum of a four-digit inverse, borrowing across the 9s it makes', () => {
     const working = workingOf('sub-eq-4-digit', shown('1998 - _____ = 999'));
     expect(layoutText(working.steps[1]?.layout)).toEqual([
-      'borrow   0 18 18 18',
+      'borrow   · 18 18 ·',
+      'borrow   0 [8] [8] 18',
       'number   [1] [9] [9] 8',
       'number - · 9 9 9',
       '—answer   · 9 9 9',
