@@ -16,7 +16,8 @@ function restore(page: Page, text: string) {
   return page.getByRole('button', { name: 'Restore a backup' }).setInputFiles({ name: 'backup.txt', mimeType: 'text/plain', buffer: Buffer.from(text) });
 }
 
-const status = (page: Page) => page.locator('.backup-status');
+// The restore's outcome is told by the app's notice.
+const status = (page: Page) => page.locator('.app-notice');
 
 test.describe('a backup with records dated after tomorrow', () => {
   test('restores the others, leaves them out, and says how many lines it could not read', async ({ page }) => {

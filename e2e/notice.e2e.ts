@@ -37,7 +37,7 @@ function noticePlace(page: Page) {
   });
 }
 
-const BACKUP = `Tallywise backup 1\n6:1:2027:G1:30 s:12,5:1:2027:A3:41 s:7,\n`;
+const BACKUP = `Tallywise backup 1\n6:12:2026:G1:30 s:12,5:12:2026:A3:41 s:7,\n`;
 
 test.describe("the app's notice", () => {
   for (const shape of [

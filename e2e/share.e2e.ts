@@ -27,6 +27,8 @@ test.describe('sharing the results', () => {
     await closeResult(page);
     await page.getByRole('button', { name: 'Share' }).click();
 
+    // The share sheet opens once the sharing code has loaded, a moment after the tap.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.length)).toBe(1);
     const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
     expect(shared).toHaveLength(1);
     expect(shared[0]!.title).toBe('Tallywise Results');

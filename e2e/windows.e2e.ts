@@ -7,7 +7,22 @@ import { box, closeResult, pressDone, today } from './sheets';
 
 const notice = (page: Page) => page.getByRole('dialog', { name: 'Tallywise is open in another window' });
 const useItHere = (page: Page) => notice(page).getByRole('button', { name: 'Use it here' });
-const status = (page: Page) => page.locator('.backup-status');
+/** The last message the app's notice showed; it stays only a few seconds, so every one is kept as it comes. */
+async function said(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { said?: string[] }).said?.at(-1) ?? '');
+}
+
+/** Keeps every text the app's notice shows, in order, in `window.said`. */
+async function keepNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const kept: string[] = [];
+    (window as unknown as { said: string[] }).said = kept;
+    new MutationObserver(() => {
+      const text = document.querySelector('.app-notice-text')?.textContent?.trim();
+      if (text && kept[kept.length - 1] !== text) kept.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
 
 /** Another window of the app in the same browser, its console watched like the first one's. */
 async function secondWindow(page: Page, problems: string[]): Promise<Page> {
@@ -153,15 +168,16 @@ test.describe('a restore in one window and a Done in the other', () => {
   const moments: Array<[string, (page: Page) => Promise<void>]> = [
     ['as the file is picked', async () => undefined],
     ['while it restores', async (page) => {
-      await page.waitForFunction(() => /Restoring… [1-9]/.test(document.querySelector('.restore-progress')?.textContent ?? '') || document.querySelector('.backup-status')?.textContent !== '', null, { polling: 'raf' });
+      await page.waitForFunction(() => /Restoring… [1-9]/.test(document.querySelector('.restore-progress')?.textContent ?? '') || (window as unknown as { said: string[] }).said.length > 0, null, { polling: 'raf' });
     }],
     ['once it has said how it went', async (page) => {
-      await expect(status(page)).not.toHaveText('');
+      await expect.poll(() => said(page)).not.toBe('');
     }],
   ];
 
   for (const [moment, wait] of moments) {
     test(`"Use it here" ${moment}: no record is lost, and nothing is said to be added that was not`, async ({ page, consoleProblems }) => {
+      await keepNotices(page);
       await page.goto('/tab/progress');
       await expect(page.getByRole('heading', { name: 'Progress' })).toBeVisible();
       const other = await secondWindow(page, consoleProblems);
@@ -175,15 +191,15 @@ test.describe('a restore in one window and a Done in the other', () => {
       await pressDone(other);
       await closeResult(other);
       await expect(notice(page)).toBeVisible();
-      await expect(status(page)).not.toHaveText('');
+      await expect.poll(() => said(page)).not.toBe('');
 
-      const said = (await status(page).textContent())?.trim();
+      const outcome = await said(page);
       const kept = await records(other);
       const done = kept.filter((r) => r.includes(':G1:'));
       expect(done).toHaveLength(1);
-      if (said === '200000 attempts added') expect(kept).toHaveLength(200_001);
+      if (outcome === '200000 attempts added') expect(kept).toHaveLength(200_001);
       else {
-        expect(said).toBe('This device would not store the backup: it shows only until the app is closed');
+        expect(outcome).toBe('This device would not store the backup: it shows only until the app is closed');
         expect(kept).toEqual(done);
       }
       // Used again, the first window writes what it could not before: every record is kept.
