@@ -55,7 +55,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     const attempt = attemptOf(timeTaken, markStored(ctrl), ctrl.sums);
     ctrl.popup = attempt.popup;
     ctrl.timeString = attempt.shortTimeText;
-    logAttempt(utilities, attempt);
+    ctrl.resultUnsaved = !logAttempt(utilities, attempt);
     changed();
     askPersistence();
   }
@@ -115,6 +115,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     ctrl.popup = null;
     ctrl.notice = null;
     ctrl.workingSum = null;
+    ctrl.resultUnsaved = false;
     const saved = options.resume ? keeper.saved() : null;
     if (saved) {
       clock.resume(saved.startTime);
@@ -196,6 +197,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     popup: null,
     notice: null,
     workingSum: null,
+    resultUnsaved: false,
 
     open,
     dispose,
