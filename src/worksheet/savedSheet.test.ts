@@ -33,6 +33,13 @@ describe("the dashboard's look at the saved sheets", () => {
     expect(unfinishedSheets(store).map((sheet) => [sheet.type, sheet.filled])).toEqual([['div-level3', 4], ['frac-level2', 2]]);
   });
 
+  it('offers the last text of a sheet that reached the device, when a later change did not', () => {
+    const device = savedIn(memoryStore(), division);
+    const full: KeyValueStore = { get: (key) => device.get(key), set: (key, text) => !key.startsWith('sheet.') && device.set(key, text) };
+    savedIn(full, { ...division, boxText: { ...division.boxText, 5: '8' } }, fractions);
+    expect(unfinishedSheets(device).map((sheet) => [sheet.type, sheet.filled])).toEqual([['div-level3', 3]]);
+  });
+
   it.each<[string, (store: KeyValueStore) => void]>([
     ['nothing saved', () => undefined],
     ['a marked sheet', (store) => savedIn(store, markedFractions)],
@@ -64,11 +71,6 @@ describe("the dashboard's look at the saved sheets", () => {
     }],
     ['a sheet that never reached the device', (device) => {
       savedIn({ get: (key) => device.get(key), set: (key, text) => (key === SHEETS_KEY ? device.set(key, text) : false) }, division);
-    }],
-    ['a sheet whose last change did not reach the device', (device) => {
-      savedIn(device, division);
-      const full: KeyValueStore = { get: (key) => device.get(key), set: (key, text) => (key === SHEETS_KEY ? device.set(key, text) : false) };
-      savedIn(full, { ...division, boxText: { ...division.boxText, 5: '8' } });
     }],
     ['the sheet an earlier version kept, whatever it says', (store) => {
       const boxText = Object.fromEntries([...Array(100_000).keys()].map((i) => [`x${i}`, '1']));

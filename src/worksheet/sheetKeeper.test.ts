@@ -26,19 +26,21 @@ describe('one saved sheet for each worksheet type', () => {
     expect(loadSheet(store, 'add-eq')).toEqual(stateOf('add-eq'));
   });
 
-  it('writes only the sheet of its type and the list', () => {
+  it('writes only the sheet of its type and the list, and not the list when the sheet did not fit', () => {
     const writes: string[] = [];
     const inner = memoryStore();
     const store: KeyValueStore = {
       get: (key) => inner.get(key),
       set: (key, text) => {
         writes.push(key);
-        return inner.set(key, text);
+        return key !== sheetKey('div-level3') && inner.set(key, text);
       },
     };
     saveSheet(store, stateOf('add-eq'));
     saveSheet(store, stateOf('sub-eq'));
-    expect(writes).toEqual([sheetKey('add-eq'), SHEETS_KEY, sheetKey('sub-eq'), SHEETS_KEY]);
+    saveSheet(store, stateOf('div-level3'));
+    expect(writes).toEqual([sheetKey('add-eq'), SHEETS_KEY, sheetKey('sub-eq'), SHEETS_KEY, sheetKey('div-level3')]);
+    expect(listed(inner)).toEqual(['sub-eq', 'add-eq']);
   });
 
   it('says whether the device took the sheet and the list', () => {

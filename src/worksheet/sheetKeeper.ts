@@ -67,14 +67,14 @@ export function loadSheet(store: KeyValueStore, type: string): SheetState | null
   return null;
 }
 
-/** Keeps the sheet as its type's saved sheet, the newest of all. Whether the store took both the sheet and the list. */
+/**
+ * Keeps the sheet as its type's saved sheet, the newest of all. Whether the store took both the sheet and the
+ * list. A sheet the store refused leaves the list as it was, so that the little room left stays for the log:
+ * the list then still names the sheet's last text that reached the device, which is what a reload finds.
+ */
 export function saveSheet(store: KeyValueStore, state: SheetState): boolean {
   const text = JSON.stringify(state);
-  const kept = write(store, sheetKey(state.type), text);
-  // The list names the text it was written for: should the sheet not reach the device, the two differ there,
-  // and the dashboard offers nothing for it.
-  const listed = relist(store, state.type, listItem(state.type, filledBoxes(state), text));
-  return kept && listed;
+  return write(store, sheetKey(state.type), text) && relist(store, state.type, listItem(state.type, filledBoxes(state), text));
 }
 
 /** Forgets the saved sheet of the type. */
