@@ -47,7 +47,7 @@ export function unfinishedSheets(store: KeyValueStore): UnfinishedSheet[] {
   const found: UnfinishedSheet[] = [];
   try {
     for (const item of (store.get(SHEETS_KEY) ?? '').split(' ')) {
-      const [type = '', count = ''] = item.split(':');
+      const [type, count] = item.split(':');
       const entry = findEntry(type);
       const text = entry && store.get(sheetKey(type));
       const filled = Number(count);
