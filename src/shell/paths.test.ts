@@ -99,7 +99,7 @@ describe('the paths of the app', () => {
     for (const entry of catalogue) {
       expect(resolvePath(entry.path)).toMatchObject({ path: entry.path, type: entry.type, state: { page: `worksheets/${entry.layout}` } });
       for (const state of sheetStates) {
-        const location = resolvePath(state.path.replace(':type', entry.type));
+        const location = resolvePath(state.path.replace(':type', entry.type).replace(':code', '23456Z'));
         expect(location?.type).toBe(entry.type);
         expect(location?.state.page).toBe(`worksheets/${entry.layout}`);
       }

@@ -1,4 +1,4 @@
-import { entryOf, findEntry, menuPaths, parseIsoDay, seedOfCode, type Layout, type Topic, type WorksheetType } from '../content/index';
+import { catalogue, entryOf, findEntry, menuPaths, parseIsoDay, seedOfCode, type CatalogueEntry, type Layout, type Topic, type WorksheetType } from '../content/index';
 import { pathTable } from './paths';
 
 export type Tab = 'home' | 'help' | 'stats';
@@ -62,6 +62,19 @@ const sheet = (name: string, type: WorksheetType): NavState => {
   };
 };
 
+/**
+ * The worksheet screen of one sheet of `type` named by its sheet code, as a class code names it: the type's own
+ * layout, under the type's menu. One row for each type, all at the one path; each accepts only its own type.
+ */
+const classSheet = ({ type, layout, topic }: CatalogueEntry): NavState => ({
+  name: 'tab.class-sheet',
+  path: '/tab/sheet/:type/:code',
+  tab: 'home',
+  page: `worksheets/${layout}`,
+  parent: menuPaths[topic],
+  accepts: (given, code) => given === type && seedOfCode(code ?? '') !== null,
+});
+
 /** Every screen of the app: its path, the tab that shows it, and its page. */
 export const states: readonly NavState[] = [
   { name: 'tab.dash', path: '/tab/dash', tab: 'home', page: 'tab-dash' },
@@ -87,6 +100,7 @@ export const states: readonly NavState[] = [
   sheet('tab.dec-perc-worksheet-single-sum', 'dec-perc-level6'),
   menu('tab.number-systems', 'number-systems'),
   sheet('tab.number-systems-worksheet', 'numsys-level1'),
+  ...catalogue.map(classSheet),
   { name: 'tab.help', path: '/tab/help', tab: 'help', page: 'tab-help' },
   { name: 'tab.about', path: '/tab/about', tab: 'stats', page: 'tab-about' },
   { name: 'tab.stats-today', path: '/tab/stats/:type', tab: 'stats', page: 'stats/view-stats', parent: '/tab/about' },
@@ -123,7 +137,10 @@ export const FALLBACK_PATH = '/tab/dash';
 
 export const tabRoots: Readonly<Record<Tab, string>> = { home: '/tab/dash', help: '/tab/help', stats: '/tab/about' };
 
-const matchState = pathTable(states.map((s) => [s.path, s] as const));
+/** The states of each path, in table order: rows that share a path are told apart by what they accept. */
+const byPath = new Map<string, NavState[]>();
+for (const state of states) byPath.set(state.path, [...(byPath.get(state.path) ?? []), state]);
+const matchState = pathTable([...byPath]);
 
 /**
  * Where a screen stands: the state reached at a concrete path, with its type parameter and sheet code where it
@@ -147,9 +164,9 @@ export function resolvePath(path: string): ScreenPlace | null {
   const clean = path.split(/[?#]/)[0] ?? '';
   const match = matchState(clean);
   if (!match) return null;
-  const state = match.value;
   const { type, code } = match.params;
-  if (state.accepts && (type === undefined || !state.accepts(type, code))) return null;
+  const state = match.value.find((s) => !s.accepts || (type !== undefined && s.accepts(type, code)));
+  if (!state) return null;
   if (state.page.startsWith('worksheets/')) {
     const entry = type ? findEntry(type) : undefined;
     if (!entry) return null;
