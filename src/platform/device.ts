@@ -46,6 +46,15 @@ export function afterFirstPaint(task: () => void): void {
   else task();
 }
 
+/**
+ * Runs a task once the page has painted and the browser has nothing more pressing to do: work for what the
+ * learner is likely to want next, never for what they are waiting for now.
+ */
+export function whenIdle(task: () => void): void {
+  // Safari has no idle callback: there the task waits only for the paint.
+  afterFirstPaint(() => (window.requestIdleCallback ?? setTimeout)(() => task()));
+}
+
 /** Marks the document as written in the given language (`<html lang>`), for screen readers and hyphenation. */
 export function setDocumentLanguage(code: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = code;
