@@ -1,7 +1,17 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
+import { relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, runnerImport, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { withStaticFrame } from './src/templates/frameMarkup';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+/** Phones of the last five years: Chrome and Samsung Internet from 2021, Safari 14, Firefox 85. */
+const TARGETS = ['chrome88', 'edge88', 'firefox85', 'safari14'];
+/** The content modules are pure (no module-level effects): a module that imports one name does not carry the rest. */
+const pureContent = (id: string) => !/[\\/]src[\\/]content[\\/]/.test(id);
 
 /**
  * Scripts and styles come from our own origin only: no inline script, no eval, no inline style sheet.
@@ -34,6 +44,75 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The script that runs in the page's head before the first paint, as one classic script of its own. */
+async function beforePaintScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      target: TARGETS,
+      lib: { entry: 'src/beforePaint.ts', formats: ['iife'], name: 'beforePaint', fileName: () => 'before-paint.js' },
+      rollupOptions: { treeshake: { moduleSideEffects: pureContent } },
+    },
+  });
+  const chunk = [output].flat().flatMap((o) => ('output' in o ? o.output : [])).find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The before-paint script was not built');
+  return chunk.code;
+}
+
+/**
+ * The page's static frame, which paints before the app's code has run: the header with the logo, the tab bar
+ * with its icons and the dashboard's fixed items, written into index.html from the same data and icons as the
+ * app's own pages. The before-paint script (src/beforePaint.ts) runs first, in the head, and tells the frame
+ * what the app will show first: the dashboard's items are shown only where the app will show exactly them.
+ */
+function staticFrame(): Plugin[] {
+  let script = '/before-paint.js';
+  return [
+    {
+      name: 'tallywise-static-frame',
+      // Before Vite's own pass over the page, which gives the pictures their built addresses.
+      transformIndexHtml: {
+        order: 'pre',
+        handler: async (html) => {
+          const { module } = await runnerImport<{ withStaticFrame: typeof withStaticFrame }>('/src/templates/frameMarkup.ts', {
+            configFile: false,
+            root,
+            logLevel: 'warn',
+          });
+          return module.withStaticFrame(html, (address) => `/${relative(root, fileURLToPath(address))}`);
+        },
+      },
+    },
+    {
+      name: 'tallywise-before-paint',
+      async buildStart() {
+        if (this.meta.watchMode) return;
+        const code = await beforePaintScript();
+        script = `/assets/before-paint-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`;
+        this.emitFile({ type: 'asset', fileName: script.slice(1), source: code });
+      },
+      configureServer(server) {
+        server.middlewares.use(script, (_, res, next) => {
+          beforePaintScript().then((code) => {
+            res.setHeader('Content-Type', 'text/javascript');
+            res.end(code);
+          }, next);
+        });
+      },
+      // After Vite's pass, which would take the script for one of its modules; early in the head, so that it is
+      // fetched at once.
+      transformIndexHtml: {
+        order: 'post',
+        handler: () => [{ tag: 'script', attrs: { src: script }, injectTo: 'head-prepend' }],
+      },
+    },
+  ];
+}
+
 export default defineConfig({
   define: {
     // Every component is written with the Composition API; the Options API code is left out of the build.
@@ -43,6 +122,7 @@ export default defineConfig({
   },
   plugins: [
     vue(),
+    staticFrame(),
     contentSecurityPolicy(),
     VitePWA({
       injectRegister: false,
@@ -76,17 +156,14 @@ export default defineConfig({
     }),
   ],
   build: {
-    // Phones of the last five years: Chrome and Samsung Internet from 2021, Safari 14, Firefox 85.
-    target: ['chrome88', 'edge88', 'firefox85', 'safari14'],
-    cssTarget: ['chrome88', 'edge88', 'firefox85', 'safari14'],
+    target: TARGETS,
+    cssTarget: TARGETS,
     modulePreload: { polyfill: false },
     // Pictures stay files: decoded off the main thread as they arrive, and cached by the service worker.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     reportCompressedSize: false,
     rollupOptions: {
-      // The content modules are pure (no module-level effects), so a page that imports one name from the
-      // content face does not carry every generator with it.
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]content[\\/]/.test(id) },
+      treeshake: { moduleSideEffects: pureContent },
     },
   },
   test: {

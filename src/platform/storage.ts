@@ -61,6 +61,18 @@ function safeLocalStorage(): Storage | null {
   }
 }
 
+/**
+ * The text stored under a key, read once without a store around it: for the script that runs before the first
+ * paint, which must stay small. Absent, or storage unreadable, gives null.
+ */
+export function storedText(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
 let shared: KeyValueStore | undefined;
 
 /** The app's store. */

@@ -2,24 +2,9 @@ import { reactive } from 'vue';
 import { entriesOf, type CatalogueEntry, type Topic } from '../content/index';
 import { keyValueStore, type KeyValueStore } from '../platform/storage';
 import { unfinishedSheet, type UnfinishedSheet } from '../worksheet/savedSheet';
+import { dashboardItems } from './dashboard';
 
-export interface DashboardItem {
-  topic: Topic;
-  title: string;
-  subtitle: string;
-  path: string;
-}
-
-/** The dashboard's seven topics, in the order shown. */
-export const dashboardItems: readonly DashboardItem[] = [
-  { topic: 'subtraction', title: 'Addition and Subtraction', subtitle: 'Column addition and subtraction worksheets', path: '/tab/subtraction' },
-  { topic: 'multiplication', title: 'Multiplication', subtitle: 'Mental multiplication and column multiplication worksheets', path: '/tab/multiplication' },
-  { topic: 'division', title: 'Division', subtitle: 'Mental division and long division worksheets', path: '/tab/division' },
-  { topic: 'fractions', title: 'Fractions', subtitle: 'Simplification, Addition, Subtraction, Multiplication and Division', path: '/tab/fractions' },
-  { topic: 'dec-perc', title: 'Decimals and Percentage', subtitle: 'Addition, Subtraction, Multiplication, Division and Conversion', path: '/tab/dec-perc' },
-  { topic: 'number-systems', title: 'Number Systems', subtitle: 'Factors and Placeholders', path: '/tab/number-systems' },
-  { topic: 'addition', title: 'Equations', subtitle: 'Addition and Subtraction equations', path: '/tab/addition' },
-];
+export { dashboardItems, type DashboardItem } from './dashboard';
 
 export interface MenuSection {
   divider: string;
