@@ -103,11 +103,11 @@ function staticFrame(): Plugin[] {
           }, next);
         });
       },
-      // After Vite's pass, which would take the script for one of its modules; early in the head, so that it is
-      // fetched at once.
+      // After Vite's pass, which would take the script for one of its modules. Last in the head: the style sheet
+      // before it is fetched alongside it, not after it has run.
       transformIndexHtml: {
         order: 'post',
-        handler: () => [{ tag: 'script', attrs: { src: script }, injectTo: 'head-prepend' }],
+        handler: () => [{ tag: 'script', attrs: { src: script }, injectTo: 'head' }],
       },
     },
   ];
