@@ -113,6 +113,39 @@ function staticFrame(): Plugin[] {
   ];
 }
 
+/**
+ * The code of the menus and the worksheet screens, and all it imports, is fetched while the app is idle (the
+ * screens `near` the dashboard in src/pages.ts). This asks Chromium to compile all of it then too, rather than
+ * function by function during the tap that opens a sheet; other browsers ignore the comment.
+ */
+function compileNearScreensWhenLoaded(): Plugin {
+  const nearScreen = /[\\/]src[\\/]templates[\\/](worksheets[\\/][^\\/]+|set-level)\.vue$/;
+  return {
+    name: 'tallywise-compile-near-screens',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const near = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || near.has(fileName)) return;
+          near.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.facadeModuleId && nearScreen.test(file.facadeModuleId)) visit(file.fileName);
+        }
+        for (const fileName of near) {
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     // Every component is written with the Composition API; the Options API code is left out of the build.
@@ -123,6 +156,7 @@ export default defineConfig({
   plugins: [
     vue(),
     staticFrame(),
+    compileNearScreensWhenLoaded(),
     contentSecurityPolicy(),
     VitePWA({
       injectRegister: false,
