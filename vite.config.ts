@@ -71,6 +71,7 @@ async function beforePaintScript(): Promise<string> {
  */
 function staticFrame(): Plugin[] {
   let script = '/before-paint.js';
+  let serving = false;
   return [
     {
       name: 'tallywise-static-frame',
@@ -89,8 +90,12 @@ function staticFrame(): Plugin[] {
     },
     {
       name: 'tallywise-before-paint',
+      configResolved(config) {
+        serving = config.command === 'serve';
+      },
       async buildStart() {
-        if (this.meta.watchMode) return;
+        // The dev server bundles it afresh for each page load (below).
+        if (serving) return;
         const code = await beforePaintScript();
         script = `/assets/before-paint-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`;
         this.emitFile({ type: 'asset', fileName: script.slice(1), source: code });
