@@ -108,11 +108,17 @@ function staticFrame(): Plugin[] {
           }, next);
         });
       },
-      // After Vite's pass, which would take the script for one of its modules. Last in the head: the style sheet
-      // before it is fetched alongside it, not after it has run.
+      // After Vite's pass, which would take the script for one of its modules. First in the head after the script
+      // policy: it runs as soon as it is in, without waiting for the style sheet. In the built page it also starts
+      // the app, whose code it is given on its tag (`data-app`) in place of the page's module script.
       transformIndexHtml: {
         order: 'post',
-        handler: () => [{ tag: 'script', attrs: { src: script }, injectTo: 'head' }],
+        handler: (html) => {
+          const entry = serving ? null : /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+          if (!serving && !entry) throw new Error("The app's entry script is not in the built page");
+          const attrs = entry ? { src: script, 'data-app': entry[1] } : { src: script };
+          return { html: entry ? html.replace(entry[0], '') : html, tags: [{ tag: 'script', attrs, injectTo: 'head-prepend' }] };
+        },
       },
     },
   ];

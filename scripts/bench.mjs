@@ -169,6 +169,8 @@ function benchSizes() {
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]+href="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]+rel="(?:stylesheet|modulepreload)"/g),
+    // The app's own code, which the before-paint script loads once the first paint is done.
+    ...html.matchAll(/<script[^>]+data-app="([^"]+)"/g),
   ].map((m) => m[1]).filter((href, i, all) => all.indexOf(href) === i && /\.(js|css)$/.test(href));
   let raw = 0;
   let gz = 0;

@@ -1,9 +1,19 @@
 import { defineAsyncComponent, type Component } from 'vue';
+import { whenIdle } from './platform/device';
 import TabDash from './templates/tab-dash.vue';
 import type { Page } from './shell/states';
 
 type Loader = () => Promise<{ default: Component }>;
-const lazy = (load: Loader) => defineAsyncComponent({ loader: load, delay: 0 });
+/** Every page load begun so far, settled or not. */
+let loading: Promise<unknown> = Promise.resolve();
+function lazy(load: Loader): Component {
+  const loader = () => {
+    const page = load();
+    loading = Promise.allSettled([loading, page]);
+    return page;
+  };
+  return defineAsyncComponent({ loader, delay: 0 });
+}
 
 /**
  * The screens a tap or two from the dashboard (the menus and the worksheets), loaded ahead of the tap through
@@ -16,9 +26,16 @@ function near(load: Loader): Component {
   return page;
 }
 
-/** Fetches and runs the code of the screens near the dashboard, so that a menu or a sheet opens at once. */
+/**
+ * Fetches and runs the code of the screens near the dashboard, so that a menu or a sheet opens at once: once the
+ * screens being opened have loaded and been drawn, when the browser is idle.
+ */
 export function preloadNearScreens(): void {
-  for (const page of nearScreens) page.__asyncLoader?.().catch(() => undefined);
+  void loading.then(() =>
+    whenIdle(() => {
+      for (const page of nearScreens) page.__asyncLoader?.().catch(() => undefined);
+    }),
+  );
 }
 
 /** The page of every screen. The dashboard comes with the first load; the rest load when first opened. */

@@ -56,13 +56,21 @@ export function afterFirstPaint(task: () => void): void {
   else requestAnimationFrame(() => setTimeout(() => run(), 0));
 }
 
+/** Starts fetching a module of ours (its address), to be run later by an import of the same address. */
+export function fetchModuleAhead(address: string): void {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = address;
+  document.head.append(link);
+}
+
 /**
- * Runs a task once the page has painted and the browser has nothing more pressing to do: work for what the
- * learner is likely to want next, never for what they are waiting for now.
+ * Runs a task once the next frame is drawn and the browser has nothing more pressing to do: work for what the
+ * learner is likely to want next, never for what they are waiting for now. Safari has no idle callback: there
+ * the task waits only for the frame.
  */
 export function whenIdle(task: () => void): void {
-  // Safari has no idle callback: there the task waits only for the paint.
-  afterFirstPaint(() => (window.requestIdleCallback ?? setTimeout)(() => task()));
+  requestAnimationFrame(() => (window.requestIdleCallback ?? setTimeout)(() => task()));
 }
 
 /** Marks the document as written in the given language (`<html lang>`), for screen readers and hyphenation. */

@@ -24,7 +24,7 @@ function dashboardMarkup(items: readonly DashboardItem[], pictureSrc: (item: Das
   const links = items.map(
     (item) =>
       `<li class="list-item"><a href="${escaped(item.path)}" class="list-link"><span class="list-link-body">` +
-      `<img class="thumb" src="${escaped(pictureSrc(item))}" alt="" width="56" height="56">` +
+      `<img class="thumb" src="${escaped(pictureSrc(item))}" alt="" width="56" height="56" loading="lazy">` +
       `<span class="item-text"><span class="item-title">${escaped(item.title)}</span><span class="item-subtitle">${escaped(item.subtitle)}</span></span>` +
       `</span>${iconMarkup('arrow', 'list-chevron')}</a></li>`,
   );
