@@ -21,7 +21,7 @@ describe('the worksheet paths', () => {
     ['/tab/number-systems/numsys-level8', 'tab.number-systems-worksheet', 'horizontal-wide-sum', '/tab/number-systems'],
   ])('%s is the %s screen in its layout, under its menu', (path, name, layout, menu) => {
     const location = resolvePath(path);
-    expect(location).toMatchObject({ path, state: { name, tab: 'home', page: `worksheets/${layout}` } });
+    expect(location).toMatchObject({ path, state: { name, tab: 'home', page: 'worksheet', layout } });
     expect(ancestry(location!).map((l) => l.path)).toEqual(['/tab/dash', menu, path]);
   });
 
@@ -41,11 +41,12 @@ describe('the worksheet paths', () => {
 });
 
 describe('the class sheet paths', () => {
-  it('open every worksheet type\'s sheet of a code in its own layout, under its menu', () => {
+  it('open every worksheet type\'s sheet of a code, in the layout of its type, under its menu', () => {
     for (const entry of catalogue) {
       const path = classSheetPath(entry.type, 'K7P2QX');
       const location = resolvePath(path);
-      expect(location).toMatchObject({ path, type: entry.type, code: 'K7P2QX', state: { tab: 'home', page: `worksheets/${entry.layout}` } });
+      expect(location).toMatchObject({ path, type: entry.type, code: 'K7P2QX', state: { tab: 'home', page: 'worksheet' } });
+      expect(location?.state.layout).toBeUndefined();
       expect(ancestry(location!).map((l) => l.path)).toEqual(['/tab/dash', menuPaths[entry.topic], path]);
     }
   });

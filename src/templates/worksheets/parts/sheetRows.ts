@@ -1,7 +1,7 @@
 import { computed, shallowReactive, toRaw, watch, type ComputedRef } from 'vue';
 import type { EntryMode, Layout, Sum } from '../../../content';
 import { boxId, type BoxId } from '../../../worksheet/boxes';
-import { answerText, questionText } from '../../../worksheet/report';
+import { answerParts, answerText, questionText } from '../../../worksheet/report';
 import type { WorksheetCtrl } from './types';
 
 export interface RowBox {
@@ -16,8 +16,12 @@ export interface SheetRow {
   index: number;
   /** The question on one line, as the results report gives it. */
   question: string;
-  /** The expected answer on one line, as it is revealed. */
+  /** The expected answer on one line, as the answer key gives it (`data-correct-answer`). */
   answer: string;
+  /** The expected answer as the row shows it once revealed ("5 remainder 2" with a no-break space). */
+  shown: string;
+  /** The expected numbers one by one: the quotient and remainder, or the numerator and denominator. */
+  parts: readonly string[];
   /** The row's answer boxes, in focus order. */
   boxes: readonly RowBox[];
 }
@@ -36,6 +40,8 @@ export function sheetRows(sums: readonly Sum[], mode: EntryMode, layout: Layout)
     index,
     question: questionText(sum, layout),
     answer: answerText(sum, mode),
+    shown: answerText(sum, mode, 'row'),
+    parts: answerParts(sum, mode),
     boxes: BOX_NAMES[mode].map((name, second) => ({ id: boxId(mode, index, second === 1), label: `${name} ${index + 1}` })),
   }));
 }
