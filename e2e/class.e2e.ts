@@ -125,7 +125,16 @@ test.describe('the class-code page', () => {
     // Typed as a learner might: lower case, a hyphen, sent with the keyboard's Enter.
     await field.fill('c4-k7p2qx');
     await field.press('Enter');
-    await expect(page).not.toHaveURL(/\/tab\/class-code$/);
+    await expect(page).toHaveURL(/\/tab\/sheet\/div-level5\/K7P2QX$/);
+    await expect(page.locator('[data-box="0"]')).toHaveAttribute('data-focused', 'true');
+    const sums = () => page.locator('[data-sum]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-question') ?? ''));
+    const opened = await sums();
+    expect(opened).toHaveLength(10);
+
+    // The same sums as the printed sheet of that code.
+    await page.goto('/print/div-level5/K7P2QX');
+    await expect(page.locator('.print-sheet [data-sum]')).toHaveCount(10);
+    expect(await sums()).toEqual(opened);
   });
 
   for (const viewport of [{ width: 360, height: 740 }, { width: 180, height: 370 }]) {

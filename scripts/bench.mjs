@@ -4,7 +4,8 @@
 //   5. Lighthouse mobile performance of the built app  6. the worked methods of a whole sheet, per type
 //   7. every worksheet's level and "Next up" over 100,000 records   8. the Class results page drawing 2,000 results
 //   9. a restore in Chromium: the longest frame from the file picked to the outcome shown (and the page drawn)
-//   10. the saved sheets: what a key tap writes, and the dashboard's look over a sheet of every type
+//   10. a menu tap to the opened sheet drawn, in Chromium at 6x CPU slowdown
+//   11. the saved sheets: what a key tap writes, and the dashboard's look over a sheet of every type
 //   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -54,11 +55,12 @@ async function loadSources() {
   const progress = await server.ssrLoadModule('/src/stats/progress.ts');
   const backup = await server.ssrLoadModule('/src/stats/backup.ts');
   const levels = await server.ssrLoadModule('/src/stats/levels.ts');
+  const menus = await server.ssrLoadModule('/src/shell/menus.ts');
   const keeper = await server.ssrLoadModule('/src/worksheet/sheetKeeper.ts');
   const savedSheet = await server.ssrLoadModule('/src/worksheet/savedSheet.ts');
   const sheetSamples = await server.ssrLoadModule('/src/worksheet/sheetState.fixtures.ts');
   await server.close();
-  return { content, utilities, storage, log, statsLog, progress, backup, levels, keeper, savedSheet, sheetSamples };
+  return { content, utilities, storage, log, statsLog, progress, backup, levels, menus, keeper, savedSheet, sheetSamples };
 }
 
 function benchWorksheets({ content }) {
@@ -419,6 +421,87 @@ async function benchClass(base, chromiumPath, sources) {
   }
 }
 
+/** Sheets of the most sums, one of each entry mode. */
+const OPEN_TYPES = ['mul-level4', 'add-eq', 'div-level3', 'frac-level2'];
+/** Page loads per sheet, each timing its first open; the last load also times this many opens after it. */
+const OPEN_LOADS = 5;
+const OPENS_AFTER = 10;
+
+/**
+ * Arms the page to time the next tap: from the click event to the end of the frame that first draws the box
+ * `lastBox` (the sheet's last), as a task queued from that frame's animation callback runs once it is painted.
+ */
+function armOpenTimer(page, lastBox) {
+  return page.evaluate((id) => {
+    window.__opened = new Promise((resolve) => {
+      let start = 0;
+      document.addEventListener('click', (event) => (start = event.timeStamp), { capture: true, once: true });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(`[data-box="${id}"]`)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => resolve(performance.now() - start);
+          after.port2.postMessage(null);
+        });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  }, lastBox);
+}
+
+async function timedOpen(page, link, lastBox) {
+  await link.waitFor();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await armOpenTimer(page, lastBox);
+  await link.click();
+  return page.evaluate(() => window.__opened);
+}
+
+async function benchOpen(base, chromiumPath, { content, menus }) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  const rows = [];
+  try {
+    for (const type of OPEN_TYPES) {
+      const entry = content.findEntry(type);
+      const last = entry.count - 1;
+      const lastBox = { single: String(last), remainder: `r${last}`, fraction: `d${last}` }[entry.mode];
+      const topic = menus.dashboardItems.find((item) => item.topic === entry.topic).title;
+      const firsts = [];
+      const later = [];
+      for (let load = 0; load < OPEN_LOADS; load++) {
+        // A fresh context each time: nothing cached, no service worker, every chunk fetched and compiled anew.
+        const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+        try {
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+          // The learner reads the dashboard, taps a topic, then an entry of its menu.
+          await page.goto(`${base}/tab/dash`, { waitUntil: 'networkidle' });
+          await page.getByRole('link', { name: new RegExp(`^${topic} `) }).click();
+          const link = page.getByRole('link', { name: entry.label, exact: true });
+          firsts.push(await timedOpen(page, link, lastBox));
+          if (load < OPEN_LOADS - 1) continue;
+          for (let i = 0; i < OPENS_AFTER; i++) {
+            await page.getByRole('button', { name: 'Go back' }).click();
+            later.push(await timedOpen(page, link, lastBox));
+          }
+        } finally {
+          await context.close();
+        }
+      }
+      rows.push([`${type} (${entry.count} sums, ${entry.mode})`, ms(median(firsts)), ms(Math.max(...firsts)), ms(median(later)), ms(Math.max(...later))]);
+    }
+  } finally {
+    await browser.close();
+  }
+  table(
+    `Menu tap to the sheet drawn, 6x CPU slowdown, 360x740 (first open: ${OPEN_LOADS} page loads; then ${OPENS_AFTER} opens; budget 200 ms)`,
+    ['sheet', 'first median', 'first max', 'median', 'max'],
+    rows,
+  );
+}
+
 async function benchLighthouse(base, chromiumPath) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -484,7 +567,7 @@ if (wanted('stats')) {
 }
 if (wanted('levels')) benchLevels(sources);
 if (wanted('sheets')) benchSheets(sources);
-if (wanted('size') || wanted('keypad') || wanted('lighthouse') || wanted('class') || wanted('restore')) {
+if (wanted('size') || wanted('keypad') || wanted('open') || wanted('lighthouse') || wanted('class') || wanted('restore')) {
   build();
   if (wanted('size')) benchSizes();
   const chromiumPath = findChromium();
@@ -494,6 +577,7 @@ if (wanted('size') || wanted('keypad') || wanted('lighthouse') || wanted('class'
     await withPreview(async (base) => {
       if (wanted('keypad')) await benchKeypad(base, chromiumPath);
       if (wanted('class')) await benchClass(base, chromiumPath, sources);
+      if (wanted('open')) await benchOpen(base, chromiumPath, sources);
       if (wanted('lighthouse')) await benchLighthouse(base, chromiumPath);
       if (wanted('restore')) await benchRestore(base, chromiumPath, sources);
     });

@@ -8,15 +8,18 @@ import { gzipSync } from 'node:zlib';
 /** The most bytes (gzip level 9) that the first load may take. */
 export const FIRST_LOAD_BUDGET = 40_000;
 
-/** The files that index.html names itself: its module scripts, style sheets and preloaded modules. */
+/**
+ * The files that index.html names itself: its scripts, style sheets and preloaded modules, and the app's entry
+ * that the before-paint script starts (its `data-app`).
+ */
 function namedByPage(html) {
   const tags = html.match(/<(?:script|link)\b[^>]*>/g) ?? [];
   const files = [];
   for (const tag of tags) {
     const attribute = (name) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
     const loaded = tag.startsWith('<script') || ['stylesheet', 'modulepreload'].includes(attribute('rel') ?? '');
-    const url = tag.startsWith('<script') ? attribute('src') : attribute('href');
-    if (loaded && url && /^\/?[^:]*\.(js|css)$/.test(url)) files.push(url.replace(/^\//, ''));
+    const urls = tag.startsWith('<script') ? [attribute('src'), attribute('data-app')] : [attribute('href')];
+    for (const url of urls) if (loaded && url && /^\/?[^:]*\.(js|css)$/.test(url)) files.push(url.replace(/^\//, ''));
   }
   return files;
 }

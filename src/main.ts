@@ -1,9 +1,12 @@
 import './styles.css';
-import { afterFirstPaint } from './platform/device';
 import { registerServiceWorker } from './platform/updates';
 import { createTallywise } from './app';
+import { preloadNearScreens } from './pages';
 
 const app = createTallywise();
-// The page's static frame paints first, so something shows while the app starts.
-afterFirstPaint(() => app.mount('#app'));
+// The built page starts the app once its static frame has painted (src/beforePaint.ts), so it mounts at once,
+// drawing its first screen in the frame's place.
+app.mount('#app');
+// The menus and worksheets are a tap or two away: their code is fetched while the learner reads the screen.
+preloadNearScreens();
 if (import.meta.env.PROD) registerServiceWorker();

@@ -4,7 +4,8 @@
  *   <svg viewBox="0 0 24 24"><path v-for="d in icons[name]" :d="d" /></svg>
  * with `fill: currentColor` so CSS sets the colour. The default nonzero fill rule is
  * enough: holes (the ring of `help`) are drawn with opposite winding.
- * The same shapes are saved as icon-*.svg files next to this module.
+ * The same shapes are saved as icon-*.svg files next to this module. The icons of one screen only are in
+ * screenIcons.ts, so that the first load carries only those of the header and the tab bar.
  */
 export const icons = {
   /** House with a door (filled). */
@@ -24,17 +25,6 @@ export const icons = {
   ],
   /** Right-pointing arrow (filled). */
   arrow: ['M3.5 10.6h11.1l-4.3-4.3 2-2L20.2 12l-7.9 7.7-2-2 4.3-4.3H3.5z'],
-  /** Raised thumb with a cuff (filled). */
-  thumbsUp: [
-    'M1.8 10.4a1 1 0 0 1 1-1h2.6a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1H2.8a1 1 0 0 1-1-1z',
-    'M8 10.2 11.9 3.4c.5-.8 1.4-1 2.2-.6 1.2.6 1.7 2 1.3 3.3L14.6 9h4.9c1.3 0 2.2 1.1 2 2.4l-1.4 7.9c-.2 1-1 1.7-2 1.7H8z',
-  ],
-  /** Printer: the sheet going in, the body with its slot, the printed sheet coming out (filled). */
-  print: [
-    'M6.5 2h11v5h-11z',
-    'M4 8h16a2 2 0 0 1 2 2v7.5h-3.5V14h-13v3.5H2V10a2 2 0 0 1 2-2z',
-    'M7 15.5h10V22H7z',
-  ],
   /** Left chevron for the header back button (filled). */
   back: ['M15.3 3.9 17.6 6.2 11.8 12l5.8 5.8-2.3 2.3L7.2 12z'],
 } as const;

@@ -87,6 +87,18 @@ export interface Persistence {
   persisted(): Promise<boolean>;
 }
 
+/**
+ * The text stored under a key, read once without a store around it: for the script that runs before the first
+ * paint, which must stay small. Absent, or storage unreadable, gives null.
+ */
+export function storedText(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
 /** The browser's persistence, asked at most once after a result in the run of the app that owns it. */
 export function browserPersistence(): Persistence {
   let askedAfterResult = false;

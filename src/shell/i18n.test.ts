@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../platform/storage';
 import { createTranslator, setUpLanguages } from './i18n';
 import { createLanguageCtrl } from './LanguageCtrl';
+import { withTexts } from './texts';
 
 describe('a stored language that is neither "en" nor "zu"', () => {
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', 'EN', ''])('%j shows the English texts', (stored) => {
-    const translator = createTranslator(() => undefined);
+    const translator = withTexts(createTranslator(() => undefined));
     setUpLanguages(memoryStore({ language: stored }), translator);
     expect(translator.active).toBe('en');
     expect(translator.t('HELP_TITLE')).toBe('Tallywise is easy to use!');

@@ -1,14 +1,18 @@
 import { computed, shallowReactive } from 'vue';
 import type { KeyValueStore } from '../platform/storage';
-import { en, zu, type LanguageCode, type TranslationKey, type TranslationTable } from './translations';
+import type { LanguageCode, TranslationKey, TranslationTable } from './translations';
 
 export const LANGUAGE_KEY = 'language';
+
+/** The languages the screens can be shown in. Their tables come with the screens that show keyed texts. */
+export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'zu'];
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
 /**
  * The keyed texts of the screens: tables registered per language code, one active language. Whenever the
- * active language is set, `applyLanguage` tells the document (its `<html lang>`).
+ * active language is set, `applyLanguage` tells the document (its `<html lang>`). The first screen shows no
+ * keyed text, so the tables are registered by the code of the screens that do (./texts.ts).
  */
 export function createTranslator(applyLanguage: (code: string) => void = () => undefined) {
   const state = shallowReactive({
@@ -20,9 +24,13 @@ export function createTranslator(applyLanguage: (code: string) => void = () => u
     register(code: string, table: TranslationTable): void {
       state.tables = new Map(state.tables).set(code, table);
     },
-    /** Makes a registered language active; any other code (such as "constructor") falls back to English. */
+    /** Whether the language's table is registered. */
+    has(code: string): boolean {
+      return state.tables.has(code);
+    },
+    /** Makes one of the app's languages active; any other code (such as "constructor") falls back to English. */
     use(code: string): void {
-      state.active = state.tables.has(code) ? code : 'en';
+      state.active = (LANGUAGE_CODES as readonly string[]).includes(code) ? code : 'en';
       applyLanguage(state.active);
     },
     get active(): string {
@@ -42,10 +50,8 @@ export function createTranslator(applyLanguage: (code: string) => void = () => u
 
 export type Translator = ReturnType<typeof createTranslator>;
 
-/** Registers both tables and makes the remembered language, or English, active. */
+/** Makes the remembered language, or English, active. */
 export function setUpLanguages(store: KeyValueStore, into: Translator): void {
-  into.register('en', en);
-  into.register('zu', zu);
   into.use(store.get(LANGUAGE_KEY) ?? 'en');
 }
 

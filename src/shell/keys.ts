@@ -1,5 +1,4 @@
 import type { Component, InjectionKey, ShallowRef } from 'vue';
-import type { IconName } from '../assets/icons';
 import type { Nav } from './nav';
 import type { Page } from './states';
 
@@ -11,8 +10,8 @@ export const PAGES: InjectionKey<Readonly<Record<Page, Component>>> = Symbol('pa
 export interface HeaderAction {
   /** The button's accessible name. */
   label: string;
-  /** The name of its icon. */
-  icon: IconName;
+  /** The paths of its icon (24 x 24, filled). */
+  icon: readonly string[];
   run(): void;
 }
 

@@ -30,7 +30,7 @@ describe('menus', () => {
     for (const entry of listed) {
       const location = resolvePath(entry.path);
       expect(location?.type).toBe(entry.type);
-      expect(location?.state.page).toBe(`worksheets/${entry.layout}`);
+      expect(location?.state).toMatchObject({ page: 'worksheet', layout: entry.layout });
     }
   });
 

@@ -1,28 +1,11 @@
 import { reactive } from 'vue';
-import { entriesOf, menuPaths, type CatalogueEntry, type Topic } from '../content/index';
+import { entriesOf, type CatalogueEntry, type Topic } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
 import { OLD_SHEET_KEY, unfinishedSheets } from '../worksheet/savedSheet';
 import { useServices } from './services';
+import { dashboardItems } from './dashboard';
 
-export interface DashboardItem {
-  topic: Topic;
-  title: string;
-  subtitle: string;
-  path: string;
-}
-
-/** The dashboard's seven topics, in the order shown, each leading to its menu. */
-export const dashboardItems: readonly DashboardItem[] = (
-  [
-    { topic: 'addition-subtraction', title: 'Addition and Subtraction', subtitle: 'Column addition and subtraction worksheets' },
-    { topic: 'multiplication', title: 'Multiplication', subtitle: 'Mental multiplication and column multiplication worksheets' },
-    { topic: 'division', title: 'Division', subtitle: 'Mental division and long division worksheets' },
-    { topic: 'fractions', title: 'Fractions', subtitle: 'Simplification, Addition, Subtraction, Multiplication and Division' },
-    { topic: 'dec-perc', title: 'Decimals and Percentage', subtitle: 'Addition, Subtraction, Multiplication, Division and Conversion' },
-    { topic: 'number-systems', title: 'Number Systems', subtitle: 'Factors and Placeholders' },
-    { topic: 'equations', title: 'Equations', subtitle: 'Addition and Subtraction equations' },
-  ] satisfies Omit<DashboardItem, 'path'>[]
-).map((item) => ({ ...item, path: menuPaths[item.topic] }));
+export { classSheetItem, dashboardItems, type DashboardItem } from './dashboard';
 
 export interface MenuSection {
   divider: string;

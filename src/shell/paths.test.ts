@@ -68,7 +68,7 @@ describe('a path table', () => {
 });
 
 describe('the paths of the app', () => {
-  const sheetStates = states.filter((s) => s.page.startsWith('worksheets/'));
+  const sheetStates = states.filter((s) => s.page === 'worksheet');
 
   it('reaches every state without a parameter at its own path, with or without a trailing slash', () => {
     for (const state of states.filter((s) => !s.path.includes(':'))) {
@@ -97,11 +97,13 @@ describe('the paths of the app', () => {
 
   it('opens every worksheet type at its own path, under any sheet path', () => {
     for (const entry of catalogue) {
-      expect(resolvePath(entry.path)).toMatchObject({ path: entry.path, type: entry.type, state: { page: `worksheets/${entry.layout}` } });
+      expect(resolvePath(entry.path)).toMatchObject({ path: entry.path, type: entry.type, state: { page: 'worksheet', layout: entry.layout } });
       for (const state of sheetStates) {
-        const location = resolvePath(state.path.replace(':type', entry.type));
+        const location = resolvePath(state.path.replace(':type', entry.type).replace(':code', '23456Z'));
         expect(location?.type).toBe(entry.type);
-        expect(location?.state.page).toBe(`worksheets/${entry.layout}`);
+        expect(location?.state.page).toBe('worksheet');
+        // Never shown in another layout than its own.
+        expect([undefined, entry.layout]).toContain(location?.state.layout);
       }
     }
   });

@@ -4,8 +4,9 @@ import { fakePlatform } from '../platform/fake';
 import { memoryStore } from '../platform/storage';
 import { useLanguageCtrl } from './LanguageCtrl';
 import { useDashCtrl } from './menus';
-import { createServices, SERVICES, useTexts, type Services } from './services';
+import { createServices, SERVICES, type Services } from './services';
 import { startUp } from './startup';
+import { useTexts } from './texts';
 import { useProgressCtrl, useStatsCtrl } from './useStats';
 import { useWorksheetCtrl } from './useWorksheet';
 

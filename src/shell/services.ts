@@ -69,11 +69,6 @@ export function useServices(): Services {
   return services;
 }
 
-/** The keyed texts of the screens, in the active language. */
-export function useTexts(): Translator {
-  return useServices().translator;
-}
-
 /** The app's one notice, to show a screen's short message ("Results copied") where the learner looks. */
 export function useNotices(): Notices {
   return useServices().notices;

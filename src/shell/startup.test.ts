@@ -4,12 +4,13 @@ import { memoryStore } from '../platform/storage';
 import { createLanguageCtrl } from './LanguageCtrl';
 import { createServices } from './services';
 import { startUp } from './startup';
+import { withTexts } from './texts';
 
 /** The app's services over a store, started. */
 function started(store = memoryStore()) {
   const services = createServices(fakePlatform({ store }));
   startUp(services);
-  return services.translator;
+  return withTexts(services.translator);
 }
 
 describe('start-up and the language choice', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ancestry, resolvePath } from './states';
+import { catalogue, menuPaths } from '../content/index';
+import { ancestry, classSheetPath, FALLBACK_PATH, resolveOrFallback, resolvePath } from './states';
 
 describe('the worksheet paths', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('the worksheet paths', () => {
     ['/tab/number-systems/numsys-level8', 'tab.number-systems-worksheet', 'horizontal-wide-sum', '/tab/number-systems'],
   ])('%s is the %s screen in its layout, under its menu', (path, name, layout, menu) => {
     const location = resolvePath(path);
-    expect(location).toMatchObject({ path, state: { name, tab: 'home', page: `worksheets/${layout}` } });
+    expect(location).toMatchObject({ path, state: { name, tab: 'home', page: 'worksheet', layout } });
     expect(ancestry(location!).map((l) => l.path)).toEqual(['/tab/dash', menu, path]);
   });
 
@@ -36,5 +37,33 @@ describe('the worksheet paths', () => {
 
   it.each(['/tab/division/not-a-sheet', '/tab/fractions/t2/constructor', '/tab/horizontal/noscratch/'])('%s leads nowhere', (path) => {
     expect(resolvePath(path)).toBeNull();
+  });
+});
+
+describe('the class sheet paths', () => {
+  it('open every worksheet type\'s sheet of a code, in the layout of its type, under its menu', () => {
+    for (const entry of catalogue) {
+      const path = classSheetPath(entry.type, 'K7P2QX');
+      const location = resolvePath(path);
+      expect(location).toMatchObject({ path, type: entry.type, code: 'K7P2QX', state: { tab: 'home', page: 'worksheet' } });
+      expect(location?.state.layout).toBeUndefined();
+      expect(ancestry(location!).map((l) => l.path)).toEqual(['/tab/dash', menuPaths[entry.topic], path]);
+    }
+  });
+
+  it.each([
+    '/tab/sheet/nope/K7P2QX',
+    '/tab/sheet/constructor/K7P2QX',
+    '/tab/sheet/DIV-LEVEL5/K7P2QX',
+    '/tab/sheet/div-level5/k7p2qx',
+    '/tab/sheet/div-level5/K7P2Q0',
+    '/tab/sheet/div-level5/K7P2QXX',
+    '/tab/sheet/div-level5/',
+    '/tab/sheet/div-level5',
+    '/tab/sheet/div-level5/K7P2QX/x',
+    '/tab/sheet//K7P2QX',
+  ])('%s leads to the dashboard', (path) => {
+    expect(resolvePath(path)).toBeNull();
+    expect(resolveOrFallback(path).path).toBe(FALLBACK_PATH);
   });
 });

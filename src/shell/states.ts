@@ -6,7 +6,7 @@ export type Tab = 'home' | 'help' | 'stats';
 export type Page =
   | 'tab-dash'
   | 'set-level'
-  | `worksheets/${Layout}`
+  | 'worksheet'
   | 'tab-help'
   | 'tab-about'
   | 'stats/view-stats'
@@ -27,7 +27,10 @@ export interface NavState {
   page: Page;
   /** The topic of a menu page. */
   topic?: Topic;
-  /** The state of the screen one level up, for a history rebuilt from a path opened directly. */
+  /**
+   * The state of the screen one level up, for a history rebuilt from a path opened directly. A worksheet state
+   * without one is under the menu of the type it shows.
+   */
   parent?: string;
   /**
    * Whether the state shows its `:type` parameter (and its `:code`, where its path has one); a path whose
@@ -36,6 +39,11 @@ export interface NavState {
   accepts?: (type: string, code?: string) => boolean;
   /** Drawn without the app's header and tab bar: a page of its own, such as a sheet to print. */
   bare?: boolean;
+  /**
+   * The layout of the worksheets a worksheet path shows: a type of another layout is opened at its own path
+   * instead. A worksheet state without one shows any type in its own layout.
+   */
+  layout?: Layout;
 }
 
 const menu = (name: string, topic: Topic): NavState => ({
@@ -57,10 +65,12 @@ const sheet = (name: string, type: WorksheetType): NavState => {
     name,
     path: `${path.slice(0, -type.length)}:type`,
     tab: 'home',
-    page: `worksheets/${layout}`,
+    page: 'worksheet',
+    layout,
     parent: menuPaths[topic],
   };
 };
+
 
 /** Every screen of the app: its path, the tab that shows it, and its page. */
 export const states: readonly NavState[] = [
@@ -87,6 +97,14 @@ export const states: readonly NavState[] = [
   sheet('tab.dec-perc-worksheet-single-sum', 'dec-perc-level6'),
   menu('tab.number-systems', 'number-systems'),
   sheet('tab.number-systems-worksheet', 'numsys-level1'),
+  // One sheet of a type named by its sheet code, as a class code names it, in the type's own layout.
+  {
+    name: 'tab.class-sheet',
+    path: '/tab/sheet/:type/:code',
+    tab: 'home',
+    page: 'worksheet',
+    accepts: (type, code) => findEntry(type) !== undefined && seedOfCode(code ?? '') !== null,
+  },
   { name: 'tab.help', path: '/tab/help', tab: 'help', page: 'tab-help' },
   { name: 'tab.about', path: '/tab/about', tab: 'stats', page: 'tab-about' },
   { name: 'tab.stats-today', path: '/tab/stats/:type', tab: 'stats', page: 'stats/view-stats', parent: '/tab/about' },
@@ -123,7 +141,10 @@ export const FALLBACK_PATH = '/tab/dash';
 
 export const tabRoots: Readonly<Record<Tab, string>> = { home: '/tab/dash', help: '/tab/help', stats: '/tab/about' };
 
-const matchState = pathTable(states.map((s) => [s.path, s] as const));
+/** The states of each path, in table order: rows that share a path are told apart by what they accept. */
+const byPath = new Map<string, NavState[]>();
+for (const state of states) byPath.set(state.path, [...(byPath.get(state.path) ?? []), state]);
+const matchState = pathTable([...byPath]);
 
 /**
  * Where a screen stands: the state reached at a concrete path, with its type parameter and sheet code where it
@@ -136,9 +157,6 @@ export interface ScreenPlace {
   code?: string;
 }
 
-/** The former name of `ScreenPlace`, which the worksheet page still imports. */
-export type Location = ScreenPlace;
-
 /**
  * The place a path leads to; null when it matches no state, names a worksheet type outside the catalogue or
  * holds a malformed sheet code.
@@ -147,14 +165,14 @@ export function resolvePath(path: string): ScreenPlace | null {
   const clean = path.split(/[?#]/)[0] ?? '';
   const match = matchState(clean);
   if (!match) return null;
-  const state = match.value;
   const { type, code } = match.params;
-  if (state.accepts && (type === undefined || !state.accepts(type, code))) return null;
-  if (state.page.startsWith('worksheets/')) {
+  const state = match.value.find((s) => !s.accepts || (type !== undefined && s.accepts(type, code)));
+  if (!state) return null;
+  if (state.page === 'worksheet') {
     const entry = type ? findEntry(type) : undefined;
     if (!entry) return null;
     // A sheet shown in another layout than its own could not be answered: open it where it belongs.
-    if (state.page !== `worksheets/${entry.layout}` && entry.path !== clean) return resolvePath(entry.path);
+    if (state.layout && state.layout !== entry.layout && entry.path !== clean) return resolvePath(entry.path);
   }
   const place: ScreenPlace = { state, path: clean };
   if (type !== undefined) place.type = type;
@@ -167,15 +185,22 @@ export function resolveOrFallback(path: string): ScreenPlace {
   return resolvePath(path) ?? (resolvePath(FALLBACK_PATH) as ScreenPlace);
 }
 
+/** The path of the screen one level up from a place. */
+function parentOf({ state, type }: ScreenPlace): string | undefined {
+  if (state.parent || state.page !== 'worksheet') return state.parent;
+  const entry = type === undefined ? undefined : findEntry(type);
+  return entry && menuPaths[entry.topic];
+}
+
 /** The chain of places from the tab's root down to this one, as a history for a path opened directly. */
 export function ancestry(place: ScreenPlace): ScreenPlace[] {
   const chain = [place];
-  let parent = place.state.parent;
+  let parent = parentOf(place);
   while (parent) {
     const up = resolvePath(parent);
     if (!up) break;
     chain.unshift(up);
-    parent = up.state.parent;
+    parent = parentOf(up);
   }
   return chain;
 }

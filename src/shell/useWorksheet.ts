@@ -1,7 +1,7 @@
 import { rootClassClaims, type RootClassClaims } from '../platform/view';
 import { createAdditionWorksheetCtrl, type WorksheetDeps } from '../worksheet/AdditionWorksheetCtrl';
 import { useServices, type ServiceBuilder } from './services';
-import { utilitiesOf } from './shared';
+import { statsLogOf, utilitiesOf } from './shared';
 
 // What the worksheet screen takes from the app's services.
 
@@ -12,6 +12,8 @@ export function useWorksheetCtrl(type: string, options: Pick<WorksheetDeps, 'scr
   return createAdditionWorksheetCtrl(type, {
     ...options,
     utilities: services.shared(utilitiesOf),
+    log: services.shared(statsLogOf),
+    clock: services.clock,
     store: services.stores.learner,
     share: platform.share,
     freshSeed: platform.freshSeed,

@@ -1,9 +1,9 @@
 import type { CalendarDate } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
 import { LogReading, READ_STEP, readLog, type AttemptLog } from './attemptLog';
+import { STATS_KEY } from './statsKey';
 
-/** Storage key of the stats log. */
-export const STATS_KEY = 'Stats';
+export { STATS_KEY };
 
 /** The stats log: every marked worksheet's record, in the order they were saved, each closed by ",". */
 export interface StatsLog {

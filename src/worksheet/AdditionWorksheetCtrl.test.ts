@@ -38,10 +38,13 @@ interface Setup {
 function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra }: Partial<WorksheetDeps> = {}): Setup {
   const clock = { ms: 1_720_000_000_000, now: () => clock.ms, today: () => ({ day: 3, month: 7, year: 2024 }) };
   const scrollToTop = vi.fn();
-  const utilities = createUtilities({ log: createStatsLog(store), clock });
+  const log = createStatsLog(store);
+  const utilities = createUtilities({ log, clock });
   const ctrl = createAdditionWorksheetCtrl(type, {
     ...quiet(store),
     utilities,
+    log,
+    clock,
     scrollToTop,
     ...(sums ? { sums } : {}),
     ...extra,
@@ -52,13 +55,18 @@ function openSheet(type: string, sums?: Sum[], { store = memoryStore(), ...extra
 
 const noClock = { now: () => 0, today: () => ({ day: 1, month: 1, year: 2024 }) };
 /** A sheet's deps that do nothing of note: a store of its own, a clock at rest, a share that succeeds. */
-const quiet = (store: KeyValueStore = memoryStore()): WorksheetDeps => ({
-  store,
-  utilities: createUtilities({ log: createStatsLog(store), clock: noClock }),
-  share: () => Promise.resolve('shared'),
-  freshSeed: (count) => Math.floor(Math.random() * count),
-  requestPersistentStorage: () => undefined,
-});
+const quiet = (store: KeyValueStore = memoryStore()): WorksheetDeps => {
+  const log = createStatsLog(store);
+  return {
+    store,
+    log,
+    clock: noClock,
+    utilities: createUtilities({ log, clock: noClock }),
+    share: () => Promise.resolve('shared'),
+    freshSeed: (count) => Math.floor(Math.random() * count),
+    requestPersistentStorage: () => undefined,
+  };
+};
 
 /** Taps keypad keys: characters of a text, or "Back" / "Next" as whole words. */
 function keys(ctrl: AdditionWorksheetCtrl, ...taps: string[]): void {

@@ -1,10 +1,12 @@
 import { reactive, toRaw } from 'vue';
-import { buildWorksheet, codeOfSeed, findEntry, SEED_COUNT, seededRandom, type Sum } from '../content/index';
+import { buildWorksheet, codeOfSeed, findEntry, SEED_COUNT, seededRandom, seedOfCode, type Sum } from '../content/index';
 import type { ShareOutcome } from '../platform/share';
 import { attemptClock, attemptOf, logAttempt } from './attempt';
 import { firstBox, slotOf, type BoxId } from './boxes';
+import { classResultLine } from './classResult';
 import type { AdditionWorksheetCtrl, SheetOpenOptions, WorksheetDeps } from './ctrlTypes';
 import { deleteKey, focusBox, moveNext, typeKey } from './entry';
+import { levelNews } from './levelNews';
 import { answerAgain, canRedo, closeRedo, markStored, showMarked, startAnswering } from './lifecycle';
 import { restoreInto, sheetKeeper, snapshotOf, type KeptState } from './sheetKeeper';
 import { createSocialShare, SHARE_NOTICES } from './SocialShare';
@@ -28,6 +30,10 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   const clock = attemptClock(utilities);
   const keeper = sheetKeeper(deps.store, type);
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The sheet was opened by its class code. */
+  let classSheet = false;
+  /** "New level: Good", told once the result pop-up of the marking that moved the level is closed. */
+  let levelText: string | null = null;
 
   /** The learner changed the sheet: keep it for a reload. */
   function changed(): void {
@@ -55,7 +61,12 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     const attempt = attemptOf(timeTaken, markStored(ctrl), ctrl.sums);
     ctrl.popup = attempt.popup;
     ctrl.timeString = attempt.shortTimeText;
+    const today = deps.clock.today();
+    levelText = attempt.record ? levelNews(deps.log.attempts(), type, attempt.record.score, today) : null;
     ctrl.resultUnsaved = !logAttempt(utilities, attempt);
+    // A level reached by a result the device did not keep would be gone at the next start.
+    if (ctrl.resultUnsaved) levelText = null;
+    ctrl.resultLine = classSheet ? classResultLine(ctrl, today) : null;
     changed();
     askPersistence();
   }
@@ -78,6 +89,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     if (!canRedo(ctrl)) return;
     clock.start();
     answerAgain(ctrl);
+    ctrl.resultLine = null;
     scrollToTop();
     changed();
   }
@@ -101,11 +113,14 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     }, NOTICE_MS);
   }
 
-  /** A new sheet: the sums given, or sums from a fresh seed, whose code builds the same sums again. */
-  function newSheet(): { code: string; sums: Sum[] } {
+  /**
+   * A new sheet: the sums given, or sums from the seed of `code` (a fresh seed without one), whose code builds the
+   * same sums again.
+   */
+  function newSheet(code?: string): { code: string; sums: Sum[] } {
     if (deps.sums) return { code: '', sums: [...deps.sums] };
     if (!entry) return { code: '', sums: [] };
-    const seed = deps.freshSeed(SEED_COUNT);
+    const seed = (code === undefined ? null : seedOfCode(code)) ?? deps.freshSeed(SEED_COUNT);
     return { code: codeOfSeed(seed), sums: buildWorksheet(type, seededRandom(seed)) };
   }
 
@@ -115,19 +130,24 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     ctrl.popup = null;
     ctrl.notice = null;
     ctrl.workingSum = null;
+    ctrl.resultShown = false;
     ctrl.resultUnsaved = false;
-    const saved = options.resume ? keeper.saved() : null;
+    levelText = null;
+    classSheet = options.code !== undefined;
+    const kept = options.resume ? keeper.saved() : null;
+    const saved = kept && (options.code === undefined || kept.code === options.code) ? kept : null;
     if (saved) {
       clock.resume(saved.startTime);
       restoreInto(ctrl, saved);
     } else {
       clock.start();
-      const sheet = newSheet();
+      const sheet = newSheet(options.code);
       ctrl.code = sheet.code;
       startAnswering(ctrl, sheet.sums);
       scrollToTop();
     }
     keeper.shown(saved !== null);
+    ctrl.resultLine = classSheet && ctrl.phase === 'marked' ? classResultLine(ctrl, deps.clock.today()) : null;
   }
 
   function dispose(): void {
@@ -197,6 +217,8 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     popup: null,
     notice: null,
     workingSum: null,
+    resultLine: null,
+    resultShown: false,
     resultUnsaved: false,
 
     open,
@@ -207,6 +229,8 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     },
     closePopup: () => {
       ctrl.popup = null;
+      if (levelText) showNotice(levelText);
+      levelText = null;
     },
     boxBackground: (id) => (ctrl.highlightedBox === String(id) ? HIGHLIGHT_COLOUR : PLAIN_COLOUR),
     isFocused: (id) => ctrl.focus === String(id),
@@ -227,6 +251,12 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     showWorking,
     closeWorking: () => {
       ctrl.workingSum = null;
+    },
+    showResult: () => {
+      ctrl.resultShown = ctrl.phase === 'marked' && ctrl.resultLine !== null;
+    },
+    closeResult: () => {
+      ctrl.resultShown = false;
     },
     redoW,
     shareAnywhere,

@@ -1,6 +1,8 @@
 import type { Layout, Sum } from '../content/index';
+import type { Clock } from '../platform/clock';
 import type { ShareFn, ShareOutcome } from '../platform/share';
 import type { KeyValueStore } from '../platform/storage';
+import type { StatsLog } from '../stats/statsLog';
 import type { UtilitiesService } from '../stats/utilities';
 import type { AttemptUtilities, Popup } from './attempt';
 import type { BoxId } from './boxes';
@@ -15,6 +17,10 @@ export type WorksheetUtilities = AttemptUtilities & Pick<UtilitiesService, 'getW
 
 export interface WorksheetDeps {
   utilities: WorksheetUtilities;
+  /** The log the attempts go to, read for the level a marking may change. */
+  log: Pick<StatsLog, 'attempts'>;
+  /** The day a sheet is marked on. */
+  clock: Pick<Clock, 'today'>;
   /** A fresh seed in [0, count) for each new sheet. */
   freshSeed: (count: number) => number;
   share: ShareFn;
@@ -31,6 +37,11 @@ export interface WorksheetDeps {
 export interface SheetOpenOptions {
   /** Show the sheet saved for this worksheet type, if there is one, instead of a new sheet. */
   resume?: boolean;
+  /**
+   * The sheet code of a sheet named by its class code: its sums are built from this code, only a saved sheet
+   * of this code is shown again, and once marked it has a result line.
+   */
+  code?: string;
 }
 
 /**
@@ -60,6 +71,10 @@ export interface AdditionWorksheetCtrl extends KeptState {
   notice: string | null;
   /** The index of the sum whose worked method is shown; null while none is. */
   workingSum: number | null;
+  /** The result line of a marked sheet opened by its class code, the report's last line; null for any other. */
+  resultLine: string | null;
+  /** The result line is shown to be sent ("My result"). */
+  resultShown: boolean;
   /** The latest Done's record did not reach the device's storage: the marked sheet must say so. */
   resultUnsaved: boolean;
 
@@ -91,6 +106,9 @@ export interface AdditionWorksheetCtrl extends KeptState {
   /** Shows the worked method of a sum of the marked sheet; it gives that answer away, so Redo closes as after Answers. */
   showWorking(index: number): void;
   closeWorking(): void;
+  /** Shows the result line of a marked class sheet; it gives no answer away, so Redo stays as it is. */
+  showResult(): void;
+  closeResult(): void;
   redoW(): void;
   /** Shares the report and closes Redo at once; the promise gives the device's outcome once it is known. */
   shareAnywhere(): Promise<ShareOutcome>;

@@ -116,6 +116,16 @@ describe('buildReport', () => {
     const report = buildReport(state({ sums, mode: 'fraction', answers: { n0: '1', d0: '4' }, correct: new Set([0]), score: 1 }), labels);
     expect(report.split('\n').slice(3)).toEqual(['0.25 = \t\t\t1/4\t\t\t1/4\t', '0.5 = \t\t\t(blank)\t\t\t1/2\tX', 'Score: 1 Time taken: 42 s', '']);
   });
+
+  it.each<[string, string | null | undefined, string[]]>([
+    ['a class sheet ends with its result line', 'TW1 E6 K7P2QX - 2026-03-04 1/2 42 10 ABCD', ['Score: 1 Time taken: 42 s', 'TW1 E6 K7P2QX - 2026-03-04 1/2 42 10 ABCD', '']],
+    ['any other sheet ends with its score', null, ['Score: 1 Time taken: 42 s', '']],
+    ['a sheet that has no word of a result line ends with its score', undefined, ['Score: 1 Time taken: 42 s', '']],
+  ])('%s', (_, resultLine, end) => {
+    const sums = [sum(0, { value: '0.25', answerA: 1, answerB: 4 }, 'E6'), sum(1, { value: '0.5', answerA: 1, answerB: 2 }, 'E6')];
+    const report = buildReport(state({ sums, mode: 'fraction', answers: { n0: '1', d0: '4' }, correct: new Set([0]), score: 1, resultLine }), labels);
+    expect(report.split('\n').slice(3 + sums.length)).toEqual(end);
+  });
 });
 
 describe('questionText', () => {
@@ -163,10 +173,13 @@ describe('the report and the screen agree', () => {
     ['frac-level1', [sum(0, { value: '2', value2: '4', answerA: 1, answerB: 2 }, 'D1'), sum(1, { value: '2', value2: '6', answerA: 1, answerB: 3 }, 'D1')], ['1', 'Next', '2', 'Next', '1', 'Next', '4']],
   ])('%s: "X" falls exactly on the crossed sums', (type, sums, taps) => {
     const store = memoryStore();
+    const log = createStatsLog(store);
     const ctrl = createAdditionWorksheetCtrl(type, {
       sums,
       store,
-      utilities: createUtilities({ log: createStatsLog(store), clock }),
+      log,
+      clock,
+      utilities: createUtilities({ log, clock }),
       share: () => Promise.resolve('shared'),
       freshSeed: () => 0,
       requestPersistentStorage: () => undefined,

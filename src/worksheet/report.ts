@@ -13,6 +13,8 @@ export interface ReportState {
   correct: { has(index: number): boolean };
   score: number;
   timeString: string;
+  /** The result line of a sheet opened by its class code, once marked: the report's last line. */
+  resultLine?: string | null;
 }
 
 const BLANK = '(blank)';
@@ -43,7 +45,10 @@ function operand(whole: string | undefined, numerator: string | undefined, denom
   return `${whole ? `${whole} ` : ''}${numerator ?? ''}/${denominator ?? ''}`;
 }
 
-/** The plain-text results report: label, header, one tab-separated line per sum, score and time. */
+/**
+ * The plain-text results report: label, header, one tab-separated line per sum, score and time, and a class
+ * sheet's result line.
+ */
 export function buildReport(state: ReportState, labels: Readonly<Record<StatsCode, StatsLabel>>): string {
   const first = state.sums[0];
   const lines = [
@@ -57,6 +62,7 @@ export function buildReport(state: ReportState, labels: Readonly<Record<StatsCod
     lines.push(`${question}\t\t\t${learnerText(state, i)}\t\t\t${expected}\t${state.correct.has(i) ? '' : 'X'}`);
   }
   lines.push(`Score: ${state.score} Time taken: ${state.timeString}`);
+  if (state.resultLine) lines.push(state.resultLine);
   return lines.map((line) => `${line}\n`).join('');
 }
 

@@ -13,6 +13,12 @@ export const SHEETS_KEY = 'sheets';
 export const OLD_SHEET_KEY = 'sheet';
 export const SHEET_STATE_VERSION = 1;
 
+/**
+ * Whether the list names a sheet still being answered with some text in its boxes: a quick look before the first
+ * paint, which may say yes for a sheet the dashboard will not offer, never no for one it will.
+ */
+export const listsUnfinished = (list: string | null): boolean => /(^| )[^ :]+:[1-9]/.test(list ?? '');
+
 /** Storage key of the saved sheet of a worksheet type. */
 export const sheetKey = (type: string): string => `sheet.${type}`;
 

@@ -176,11 +176,19 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
   }
 
   // Without the keypad the focus moves only to the first box, as the sheet is marked and scrolled to its top
-  // (a tap brings its row into view by itself).
+  // (a tap brings its row into view by itself). A sheet just shown is measured in the frame that first draws
+  // it, once the keypad beside it has taken its room: one layout for both, and the right one.
+  let firstDraw = 0;
   watch(
     [() => ctrl.focus, () => ctrl.sums],
     ([, sums], [, before]) => {
-      if (ctrl.showFooter) moved(sums === before);
+      if (!ctrl.showFooter) return;
+      if (sums === before) {
+        moved(true);
+        return;
+      }
+      cancelAnimationFrame(firstDraw);
+      firstDraw = requestAnimationFrame(() => moved(false));
     },
     { flush: 'post' },
   );
@@ -199,6 +207,7 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
   });
 
   onBeforeUnmount(() => {
+    cancelAnimationFrame(firstDraw);
     rowResized.disconnect();
     viewResized.disconnect();
     scrolling?.stop();

@@ -1,0 +1,28 @@
+/*
+ * Runs before the first paint: a classic script in the page's head (bundled on its own by the build), so the
+ * body is neither parsed nor painted until it has run. Everything the page's first frame needs to be drawn as
+ * the app will draw it goes here, as data attributes of the root element that the styles read; it is kept to a
+ * few hundred bytes, since the first paint waits for it.
+ */
+import { afterFirstPaint, fetchModuleAhead } from './platform/device';
+import { storedText } from './platform/storage';
+import { setRootData } from './platform/view';
+import { staticFrameOf } from './shell/staticFrame';
+import { STATS_KEY } from './stats/statsKey';
+import { listsUnfinished, OLD_SHEET_KEY, SHEETS_KEY } from './worksheet/savedSheet';
+
+// The dashboard shows more than its fixed items once there is a saved sheet (Continue) or an attempt (Next up).
+const saved = listsUnfinished(storedText(SHEETS_KEY)) || !!storedText(OLD_SHEET_KEY);
+const frame = staticFrameOf(location.pathname, saved || !!storedText(STATS_KEY));
+setRootData('frame', frame);
+
+// The app's own code, which the built page names on this script's tag. Where the first paint is the dashboard
+// itself, the code is fetched and run only once that paint is done, so that on a slow line it does not hold the
+// paint up. Elsewhere the app draws the first screen: its code is fetched at once and run once the page is read.
+const app = document.currentScript?.dataset.app;
+const start = (): void => void import(/* @vite-ignore */ app!);
+if (app && frame === 'dash') afterFirstPaint(start);
+else if (app) {
+  fetchModuleAhead(app);
+  document.addEventListener('DOMContentLoaded', start);
+}
