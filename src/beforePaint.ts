@@ -9,11 +9,12 @@ import { storedText } from './platform/storage';
 import { setRootData } from './platform/view';
 import { staticFrameOf } from './shell/staticFrame';
 import { STATS_KEY } from './stats/statsKey';
-import { listsUnfinished, OLD_SHEET_KEY, SHEETS_KEY } from './worksheet/savedSheet';
+import { OLD_SHEET_KEY, SHEETS_KEY } from './worksheet/savedSheet';
 
-// The dashboard shows more than its fixed items once there is a saved sheet (Continue) or an attempt (Next up).
-const saved = listsUnfinished(storedText(SHEETS_KEY)) || !!storedText(OLD_SHEET_KEY);
-const frame = staticFrameOf(location.pathname, saved || !!storedText(STATS_KEY));
+// The dashboard shows more than its fixed items once there is a sheet to continue or an attempt (Next up). The
+// list of sheets to continue is empty when there is none; the one sheet of an earlier version moves into it.
+const more = !!storedText(SHEETS_KEY) || !!storedText(OLD_SHEET_KEY) || !!storedText(STATS_KEY);
+const frame = staticFrameOf(location.pathname, more);
 setRootData('frame', frame);
 
 // The app's own code, which the built page names on this script's tag. Where the first paint is the dashboard

@@ -2,22 +2,17 @@ import { findEntry, SUM_BOXES, type Topic } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
 
 // The saved sheets as the dashboard sees them. Each worksheet type keeps at most one sheet, under a key of its
-// own, so that a tap writes that one sheet. The list under SHEETS_KEY tells their order, newest first, one item
-// "<type>:<boxes filled>:<hash>" for each, the items joined by " ", where the hash is of the count and the
-// sheet's text together. A sheet is offered only while both are exactly what the list was written with: a sheet
-// that did not reach the device, was cut short or was written by anything else is never offered.
+// own, so that a tap writes that one sheet. The list under SHEETS_KEY names those still being answered with some
+// text in their boxes, newest first, one item "<type>:<boxes filled>:<hash>" for each, the items joined by " ",
+// where the hash is of the count and the sheet's text together; it is empty when there is none. A sheet is
+// offered only while both are exactly what the list was written with: a sheet that did not reach the device, was
+// cut short or was written by anything else is never offered.
 
 /** Storage key of the list of saved sheets. */
 export const SHEETS_KEY = 'sheets';
 /** Storage key of the one sheet of every type that an earlier version kept. */
 export const OLD_SHEET_KEY = 'sheet';
 export const SHEET_STATE_VERSION = 1;
-
-/**
- * Whether the list names a sheet still being answered with some text in its boxes: a quick look before the first
- * paint, which may say yes for a sheet the dashboard will not offer, never no for one it will.
- */
-export const listsUnfinished = (list: string | null): boolean => /(^| )[^ :]+:[1-9]/.test(list ?? '');
 
 /** Storage key of the saved sheet of a worksheet type. */
 export const sheetKey = (type: string): string => `sheet.${type}`;
@@ -47,7 +42,7 @@ export interface UnfinishedSheet {
  * The saved sheets still being answered with some text in their boxes, newest first. This is the dashboard's
  * look, kept small because the dashboard comes with the first load: it checks each item of the list against
  * the sheet's stored text and the catalogue, and reads nothing else. The list is written only by the code that
- * saves a sheet, which names each type once and counts only the boxes of a sheet that holds them.
+ * saves a sheet, which names each type once, and only while it has boxes filled.
  */
 export function unfinishedSheets(store: KeyValueStore): UnfinishedSheet[] {
   const found: UnfinishedSheet[] = [];
@@ -57,7 +52,7 @@ export function unfinishedSheets(store: KeyValueStore): UnfinishedSheet[] {
       const entry = findEntry(type);
       const text = entry && store.get(sheetKey(type));
       const filled = Number(count);
-      if (text && filled > 0 && item === listItem(type, filled, text)) {
+      if (text && item === listItem(type, filled, text)) {
         found.push({ type, label: entry.label, path: entry.path, topic: entry.topic, filled, boxes: entry.count * SUM_BOXES[entry.mode].length });
       }
     }

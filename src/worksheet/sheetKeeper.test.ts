@@ -53,6 +53,18 @@ describe('one saved sheet for each worksheet type', () => {
     expect(saveSheet(refusing(SHEETS_KEY), stateOf('add-eq'))).toBe(false);
   });
 
+  it('lists a sheet only while it is being answered with some text in its boxes, and the list is empty without one', () => {
+    const store = memoryStore();
+    saveSheet(store, stateOf('add-eq'));
+    saveSheet(store, stateOf('sub-eq'));
+    saveSheet(store, { ...stateOf('sub-eq'), phase: 'marked', correct: [], wrong: [...Array(12).keys()] });
+    expect(listed(store)).toEqual(['add-eq']);
+    expect(loadSheet(store, 'sub-eq')?.phase).toBe('marked');
+    saveSheet(store, stateOf('add-eq', ''));
+    expect(store.get(SHEETS_KEY)).toBe('');
+    expect(loadSheet(store, 'add-eq')).toEqual(stateOf('add-eq', ''));
+  });
+
   it('forgets one sheet and its item, and leaves the others in their order', () => {
     const store = memoryStore();
     for (const type of ['add-eq', 'sub-eq', 'div-level3']) saveSheet(store, stateOf(type));
@@ -90,12 +102,11 @@ describe('the one sheet an earlier version kept', () => {
     ['a fraction sheet marked', fractionSample.trim(), 'frac-level2', 0],
   ];
 
-  it.each(samples)('moves %s to its type\'s key, the newest sheet, as it was', (_, sample, type, filled) => {
+  it.each(samples)("moves %s to its type's key as it was, to be continued first when it is still being answered", (_, sample, type, filled) => {
     const store = memoryStore({ [OLD_SHEET_KEY]: sample });
     saveSheet(store, stateOf('add-eq'));
     expect(moveOldSheet(store)).toBe(true);
     expect(store.get(OLD_SHEET_KEY)).toBe('');
-    expect(listed(store)).toEqual([type, 'add-eq']);
     expect(loadSheet(store, type)).toEqual(readSheetState(sample));
     expect(unfinishedSheets(store).map((sheet) => [sheet.type, sheet.filled])).toEqual([...(filled ? [[type, filled]] : []), ['add-eq', 1]]);
   });

@@ -5,9 +5,9 @@ import type { LifeState } from './lifecycle';
 import { listItem, OLD_SHEET_KEY, sheetKey, SHEETS_KEY } from './savedSheet';
 import { readSheetState, SHEET_STATE_VERSION, type SheetState } from './sheetState';
 
-// The saved sheets: one for each worksheet type under its own key, and the list that orders them, newest first
-// (see savedSheet.ts). The list holds only types of the catalogue, each once, so it never grows past one item for
-// each of them.
+// The saved sheets: one for each worksheet type under its own key, and the list of those still being answered
+// with some text in their boxes, newest first (see savedSheet.ts); a marked sheet is kept for a reload, unlisted.
+// The list holds only types of the catalogue, each once, so it never grows past one item for each of them.
 
 function read(store: KeyValueStore, key: string): string | null {
   try {
@@ -68,13 +68,14 @@ export function loadSheet(store: KeyValueStore, type: string): SheetState | null
 }
 
 /**
- * Keeps the sheet as its type's saved sheet, the newest of all. Whether the store took both the sheet and the
- * list. A sheet the store refused leaves the list as it was, so that the little room left stays for the log:
+ * Keeps the sheet as its type's saved sheet, listed first while it is to be continued, else unlisted. Whether
+ * the store took both the sheet and the list. A sheet the store refused leaves the list as it was, so that the little room left stays for the log:
  * the list then still names the sheet's last text that reached the device, which is what a reload finds.
  */
 export function saveSheet(store: KeyValueStore, state: SheetState): boolean {
   const text = JSON.stringify(state);
-  return write(store, sheetKey(state.type), text) && relist(store, state.type, listItem(state.type, filledBoxes(state), text));
+  const filled = filledBoxes(state);
+  return write(store, sheetKey(state.type), text) && relist(store, state.type, filled ? listItem(state.type, filled, text) : null);
 }
 
 /** Forgets the saved sheet of the type. */
