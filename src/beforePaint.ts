@@ -7,13 +7,16 @@
 import { afterFirstPaint, fetchModuleAhead } from './platform/device';
 import { storedText } from './platform/storage';
 import { setRootData } from './platform/view';
+import { ACTIVE_KEY, learnerKey } from './shell/learnerKeys';
 import { staticFrameOf } from './shell/staticFrame';
 import { STATS_KEY } from './stats/statsKey';
 import { OLD_SHEET_KEY, SHEETS_KEY } from './worksheet/savedSheet';
 
-// The dashboard shows more than its fixed items once there is a sheet to continue or an attempt (Next up). The
-// list of sheets to continue is empty when there is none; the one sheet of an earlier version moves into it.
-const more = !!storedText(SHEETS_KEY) || !!storedText(OLD_SHEET_KEY) || !!storedText(STATS_KEY);
+// The dashboard shows more than its fixed items once the learner who is practising has a sheet to continue or an
+// attempt (Next up). The list of sheets to continue is empty when there is none; the one sheet of an earlier
+// version moves into it.
+const learner = Number(storedText(ACTIVE_KEY)) || 1;
+const more = [SHEETS_KEY, OLD_SHEET_KEY, STATS_KEY].some((key) => !!storedText(learnerKey(key, learner)));
 const frame = staticFrameOf(location.pathname, more);
 setRootData('frame', frame);
 

@@ -53,5 +53,6 @@ export const pages: Record<Page, Component> = {
   'print-sheet': lazy(() => import('./templates/print-sheet.vue')),
   'class/class-code': lazy(() => import('./templates/class/class-code.vue')),
   'class/view-class': lazy(() => import('./templates/class/view-class.vue')),
+  'learners/view-learners': lazy(() => import('./templates/learners/view-learners.vue')),
   worksheet: near(() => import('./templates/worksheets/worksheet.vue')),
 };

@@ -277,6 +277,18 @@ export function createNav(history: BrowserHistory) {
   }
 
   /**
+   * Takes every screen off the tabs' histories, dialogs first: each tab is back at its first screen, the Home tab
+   * shown, as when the app opens at the dashboard.
+   */
+  function restart(): void {
+    closeHolds(0);
+    state.stacks = { home: rootOf('home'), help: rootOf('help'), stats: rootOf('stats') };
+    state.active = 'home';
+    state.motion = 'none';
+    sync();
+  }
+
+  /**
    * A dialog takes a history entry of its own while it is open, so that Back closes it and stays on the screen.
    * Returns the function that gives the entry back when the dialog closes by its own button. `onClose` is called
    * once the entry is gone, whichever way: given back, left by Back, or the screen left.
@@ -300,6 +312,7 @@ export function createNav(history: BrowserHistory) {
     replace,
     back,
     switchTab,
+    restart,
     openDialog,
     /** Whether the active tab's stack allows going back. */
     canGoBack: () => stack().length > 1,

@@ -2,12 +2,14 @@ import { inject, type InjectionKey } from 'vue';
 import type { Clock, KeyValueStore, Persistence, Platform } from '../platform/index';
 import { writerStore } from '../platform/windows';
 import { createTranslator, type Translator } from './i18n';
+import { learnerScope, type LearnerScope } from './learnerScope';
 import { createNotices, type Notices } from './notices';
 import { createSettings, type SettingsService } from './settings';
 
 /**
  * The keys of the device. `learner` holds what belongs to the learner who is practising (the stats log, the
- * saved sheet); `device` what every learner of the device shares (the language, the learner name).
+ * saved sheets, the settings), each key mapped to that learner's own; `device` what every learner of the device
+ * shares (the language, the learner name, the class results, the list of learners).
  */
 export interface Stores {
   device: KeyValueStore;
@@ -21,6 +23,8 @@ export type ServiceBuilder<T> = (services: Services) => T;
 export interface Services {
   platform: Platform;
   stores: Stores;
+  /** The device's learners, and who is practising. */
+  learners: LearnerScope;
   clock: Clock;
   persistence: Persistence;
   translator: Translator;
@@ -45,10 +49,12 @@ export const SERVICES: InjectionKey<Services> = Symbol('services');
 export function createServices(platform: Platform): Services {
   const built = new Map<ServiceBuilder<unknown>, unknown>();
   const store = writerStore(platform.store, platform.windows);
-  const stores: Stores = { device: store, learner: store };
+  const learners = learnerScope(store);
+  const stores: Stores = { device: store, learner: learners.store };
   const services: Services = {
     platform,
     stores,
+    learners,
     clock: platform.clock,
     persistence: platform.persistence,
     translator: createTranslator(platform.setDocumentLanguage),
@@ -59,6 +65,8 @@ export function createServices(platform: Platform): Services {
       return built.get(build) as T;
     },
   };
+  // A device of several learners reads the settings of the one practising once the list has been read.
+  void learners.ready?.then(() => services.settings.load());
   return services;
 }
 

@@ -17,7 +17,8 @@ export type Page =
   | 'settings'
   | 'print-sheet'
   | 'class/class-code'
-  | 'class/view-class';
+  | 'class/view-class'
+  | 'learners/view-learners';
 
 export interface NavState {
   name: string;
@@ -112,6 +113,7 @@ export const states: readonly NavState[] = [
   { name: 'tab.progress-day', path: '/tab/progress/day/:type', tab: 'stats', page: 'progress/view-day', parent: '/tab/progress', accepts: (day) => parseIsoDay(day) !== null },
   { name: 'tab.progress-sheet', path: '/tab/progress/sheet/:type', tab: 'stats', page: 'progress/view-sheet', parent: '/tab/progress', accepts: (type) => findEntry(type) !== undefined },
   { name: 'tab.class-code', path: '/tab/class-code', tab: 'home', page: 'class/class-code', parent: '/tab/dash' },
+  { name: 'tab.learners', path: '/tab/learners', tab: 'stats', page: 'learners/view-learners', parent: '/tab/about' },
   { name: 'tab.class', path: '/tab/class', tab: 'stats', page: 'class/view-class', parent: '/tab/about' },
   { name: 'tab.language-select', path: '/tab/language-select', tab: 'stats', page: 'language-select', parent: '/tab/about' },
   { name: 'tab.settings', path: '/tab/settings', tab: 'stats', page: 'settings', parent: '/tab/about' },

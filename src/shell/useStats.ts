@@ -2,9 +2,10 @@ import type { CalendarDate } from '../content/index';
 import { createDayCtrl, createProgressCtrl, createSheetCtrl } from '../stats/ProgressCtrl';
 import { createStatsCtrl } from '../stats/StatsCtrl';
 import { useServices } from './services';
-import { statsLogOf, utilitiesOf } from './shared';
+import { practisingLog, utilitiesOf } from './shared';
 
-// The controllers of the Stats tab's pages, made from the app's services.
+// The controllers of the Stats tab's pages, made from the app's services. Each page belongs to the learner who
+// was practising when it opened (switching learners closes every screen): a restore under way stays theirs.
 
 export function useStatsCtrl(type: string) {
   return createStatsCtrl(type, useServices().shared(utilitiesOf));
@@ -12,8 +13,14 @@ export function useStatsCtrl(type: string) {
 
 export function useProgressCtrl() {
   const services = useServices();
-  const { clock, platform, persistence } = services;
-  return createProgressCtrl({ log: services.shared(statsLogOf), clock, saveFile: platform.saveFile, persisted: persistence.persisted });
+  const { clock, platform, persistence, learners } = services;
+  const id = learners.id.value;
+  // On a device of several learners, the backup file carries the name of the learner whose log it is.
+  const backupName = () => {
+    const listed = learners.learners.value;
+    return listed.length > 1 ? (listed.find((l) => l.id === id)?.name ?? null) : null;
+  };
+  return createProgressCtrl({ log: practisingLog(services), clock, saveFile: platform.saveFile, persisted: persistence.persisted, backupName });
 }
 
 export function useDayCtrl(date: CalendarDate) {
@@ -21,5 +28,5 @@ export function useDayCtrl(date: CalendarDate) {
 }
 
 export function useSheetCtrl(type: string) {
-  return createSheetCtrl(type, useServices().shared(statsLogOf));
+  return createSheetCtrl(type, practisingLog(useServices()));
 }

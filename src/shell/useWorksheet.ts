@@ -8,13 +8,20 @@ import { statsLogOf, utilitiesOf } from './shared';
 /** The controller of a worksheet screen of the given type. */
 export function useWorksheetCtrl(type: string, options: Pick<WorksheetDeps, 'scrollToTop'> = {}) {
   const services = useServices();
-  const { platform, persistence } = services;
+  const { platform, persistence, learners } = services;
+  // The sheet keeps to the keys of the learner who opened it.
+  const id = learners.id.value;
   return createAdditionWorksheetCtrl(type, {
     ...options,
     utilities: services.shared(utilitiesOf),
     log: services.shared(statsLogOf),
     clock: services.clock,
-    store: services.stores.learner,
+    store: learners.storeOf(id),
+    learner: () => {
+      const listed = learners.learners.value;
+      const practising = listed.find((l) => l.id === id);
+      return practising ? { name: practising.name, shared: listed.length > 1 } : null;
+    },
     share: platform.share,
     freshSeed: platform.freshSeed,
     requestPersistentStorage: persistence.requestAfterResult,

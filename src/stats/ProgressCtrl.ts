@@ -17,7 +17,8 @@ export const TOAST_MS = 4000;
 /** Files larger than this, in bytes, show how far their restore has come. */
 export const SHOW_PROGRESS_FROM = 1024 * 1024;
 
-const SAVED: Record<FileOutcome, string> = {
+/** Where a backup went, as the screen that saved it tells it. */
+export const BACKUP_SAVED: Readonly<Record<FileOutcome, string>> = {
   shared: 'Backup shared',
   downloaded: 'Backup downloaded',
   cancelled: 'Backup not shared',
@@ -29,6 +30,8 @@ export interface ProgressDeps {
   clock: Clock;
   saveFile: (name: string, text: string) => Promise<FileOutcome>;
   persisted: () => Promise<boolean>;
+  /** The name the backup file carries: the learner's, on a device of several learners; null for none. */
+  backupName?: () => string | null;
   /** Waits for the page to draw a frame between two steps of a long task; a timeout by default. */
   pause?: () => Promise<void>;
 }
@@ -42,7 +45,7 @@ export interface SheetSection {
 }
 
 /** The Progress page: six weeks of practice, every worksheet's latest score, and the backup. */
-export function createProgressCtrl({ log, clock, saveFile, persisted, pause = nextTask }: ProgressDeps) {
+export function createProgressCtrl({ log, clock, saveFile, persisted, backupName = () => null, pause = nextTask }: ProgressDeps) {
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   const ctrl = reactive({
@@ -79,11 +82,11 @@ export function createProgressCtrl({ log, clock, saveFile, persisted, pause = ne
     async saveBackup(): Promise<void> {
       let outcome: FileOutcome;
       try {
-        outcome = await saveFile(backupFileName(clock.today()), backupText(log.text()));
+        outcome = await saveFile(backupFileName(clock.today(), backupName()), backupText(log.text()));
       } catch {
         outcome = 'failed';
       }
-      showToast(SAVED[outcome]);
+      showToast(BACKUP_SAVED[outcome]);
     },
 
     /** Merges a picked backup file into the log, and says how it went. */

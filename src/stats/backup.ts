@@ -12,9 +12,13 @@ export const BACKUP_LIMIT = 16 * 1024 * 1024;
 /** How many pieces of a log a restore reads between two pauses, so that no frame waits long for it. */
 export const RESTORE_STEP = 20_000;
 
-/** "tallywise-backup-2026-12-05.txt". */
-export function backupFileName(date: CalendarDate): string {
-  return `tallywise-backup-${isoDay(date)}.txt`;
+/**
+ * "tallywise-backup-2026-12-05.txt"; with a learner's name, "tallywise-backup-thandi-2026-12-05.txt": the name in
+ * lower case, each character but the letters a to z and the digits as "-".
+ */
+export function backupFileName(date: CalendarDate, learner: string | null = null): string {
+  const name = learner === null ? '' : [...learner.toLowerCase()].map((c) => (/^[a-z0-9]$/.test(c) ? c : '-')).join('');
+  return `tallywise-backup-${name ? `${name}-` : ''}${isoDay(date)}.txt`;
 }
 
 /**

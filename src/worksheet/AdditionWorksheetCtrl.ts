@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue';
-import { buildWorksheet, codeOfSeed, findEntry, SEED_COUNT, seededRandom, seedOfCode, type Sum } from '../content/index';
+import { buildWorksheet, codeOfSeed, findEntry, SEED_COUNT, seededRandom, seedOfCode, type CalendarDate, type Sum } from '../content/index';
 import type { ShareOutcome } from '../platform/share';
 import { attemptClock, attemptOf, logAttempt } from './attempt';
 import { firstBox, slotOf, type BoxId } from './boxes';
@@ -26,7 +26,12 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   const scrollToTop = deps.scrollToTop ?? (() => undefined);
   const entry = findEntry(type);
   const mode = entry?.mode ?? 'single';
-  const social = createSocialShare(deps.share, utilities);
+  const learner = deps.learner ?? (() => null);
+  const social = createSocialShare(deps.share, utilities, () => {
+    const practising = learner();
+    return practising?.shared ? practising.name : null;
+  });
+  const resultLine = (today: CalendarDate) => classResultLine(ctrl, today, learner()?.name ?? null);
   const clock = attemptClock(utilities);
   const keeper = sheetKeeper(deps.store, type);
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -66,7 +71,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     ctrl.resultUnsaved = !logAttempt(utilities, attempt);
     // A level reached by a result the device did not keep would be gone at the next start.
     if (ctrl.resultUnsaved) levelText = null;
-    ctrl.resultLine = classSheet ? classResultLine(ctrl, today) : null;
+    ctrl.resultLine = classSheet ? resultLine(today) : null;
     changed();
     askPersistence();
   }
@@ -147,7 +152,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
       scrollToTop();
     }
     keeper.shown(saved !== null);
-    ctrl.resultLine = classSheet && ctrl.phase === 'marked' ? classResultLine(ctrl, deps.clock.today()) : null;
+    ctrl.resultLine = classSheet && ctrl.phase === 'marked' ? resultLine(deps.clock.today()) : null;
   }
 
   function dispose(): void {

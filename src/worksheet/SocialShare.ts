@@ -12,8 +12,8 @@ export const SHARE_NOTICES: Readonly<Partial<Record<ShareOutcome, string>>> = {
 
 export interface SocialShare {
   /**
-   * Builds the report of the screen's state as it is now and hands it to the device with the subject
-   * "Tallywise Results". The promise gives the device's outcome once there is one; it never rejects.
+   * Builds the report of the screen's state as it is now (for the learner `learner()` names, if any) and hands it
+   * to the device with the subject "Tallywise Results". The promise gives the device's outcome once there is one; it never rejects.
    */
   shareAnywhere(state: ReportState): Promise<ShareOutcome>;
 }
@@ -21,10 +21,11 @@ export interface SocialShare {
 export function createSocialShare(
   share: ShareFn,
   utilities: Pick<UtilitiesService, 'getWorksheetTypes'>,
+  learner: () => string | null = () => null,
 ): SocialShare {
   return {
     shareAnywhere(state) {
-      const report = buildReport(state, utilities.getWorksheetTypes());
+      const report = buildReport(state, utilities.getWorksheetTypes(), learner());
       try {
         return share(report, SHARE_SUBJECT).catch((): ShareOutcome => 'failed');
       } catch {

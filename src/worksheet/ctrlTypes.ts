@@ -30,8 +30,18 @@ export interface WorksheetDeps {
   requestPersistentStorage: () => void;
   /** Scrolls the worksheet screen to its top. */
   scrollToTop?: () => void;
+  /**
+   * The learner who is practising: their name, and whether other learners share the device (the report then
+   * names them). Null, or absent, for a device whose learner has no name.
+   */
+  learner?: () => PractisingLearner | null;
   /** A ready-made worksheet instead of a generated one (tests); such a sheet has no code. */
   sums?: Sum[];
+}
+
+export interface PractisingLearner {
+  name: string;
+  shared: boolean;
 }
 
 export interface SheetOpenOptions {

@@ -47,11 +47,12 @@ function operand(whole: string | undefined, numerator: string | undefined, denom
 
 /**
  * The plain-text results report: label, header, one tab-separated line per sum, score and time, and a class
- * sheet's result line.
+ * sheet's result line. On a device of several learners it starts with the line naming the learner.
  */
-export function buildReport(state: ReportState, labels: Readonly<Record<StatsCode, StatsLabel>>): string {
+export function buildReport(state: ReportState, labels: Readonly<Record<StatsCode, StatsLabel>>, learner: string | null = null): string {
   const first = state.sums[0];
   const lines = [
+    ...(learner === null ? [] : [`Learner: ${learner}`]),
     `Type of worksheet : ${first ? labelOf(labels, first.worksheetType) : ''}`,
     'Sum / Learner Answer / Correct Answer ',
     '',
