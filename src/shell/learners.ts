@@ -130,16 +130,25 @@ export function nameProblem(name: string, learners: readonly Learner[], except?:
 /** A change to the list: the learners after it, or what stopped it (nothing was changed then). */
 export type Change = { learners: Learner[]; problem?: undefined } | { problem: string; learners?: undefined };
 
-/** Stores the list, as `{ id, name, picture }` items. */
-function written(store: KeyValueStore, learners: Learner[]): Change {
-  const text = JSON.stringify(learners.map(({ id, name, picture }) => ({ id, name, picture })));
-  let taken: boolean | void;
+function setText(store: KeyValueStore, key: string, text: string): boolean {
   try {
-    taken = store.set(LEARNERS_KEY, text);
+    return store.set(key, text) !== false;
   } catch {
-    taken = false;
+    return false;
   }
-  return taken === false ? { problem: NOT_STORED } : { learners };
+}
+
+/**
+ * Stores the list, as `{ id, name, picture }` items. A store that refuses it may still hold it for the run and
+ * write it later with another key: it is given the list as it was, so that the change told as not made never
+ * comes back at the next start.
+ */
+function written(store: KeyValueStore, learners: Learner[]): Change {
+  const before = store.get(LEARNERS_KEY);
+  const text = JSON.stringify(learners.map(({ id, name, picture }) => ({ id, name, picture })));
+  if (setText(store, LEARNERS_KEY, text)) return { learners };
+  setText(store, LEARNERS_KEY, before ?? '');
+  return { problem: NOT_STORED };
 }
 
 function holdsText(store: KeyValueStore, key: string): boolean {
@@ -186,13 +195,8 @@ export function removeLearner(store: KeyValueStore, learners: readonly Learner[]
   const change = written(store, left);
   if (change.learners) {
     for (const key of keysOf(id)) {
-      if (holdsText(store, key)) {
-        try {
-          store.set(key, '');
-        } catch {
-          // Left as it was: no list names it, and a later learner never takes it.
-        }
-      }
+      // One the store will not empty stays as it was: no list names it, and a later learner never takes it.
+      if (holdsText(store, key)) setText(store, key, '');
     }
   }
   return change;

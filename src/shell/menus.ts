@@ -45,10 +45,12 @@ export function createBaseCtrl(topic: Topic) {
  * version kept moves to its own key (code that loads apart) once this window writes; the dashboard offers it then.
  */
 export function useDashCtrl() {
-  const { stores, platform } = useServices();
-  const ctrl = createDashCtrl(stores.learner);
-  if (stores.learner.get(OLD_SHEET_KEY)) {
-    void import('../worksheet/sheetKeeper').then((keeper) => keeper.moveOldSheetWhenWriting(stores.learner, platform.windows, ctrl.refresh));
+  const { learners, platform } = useServices();
+  // The dashboard belongs to the learner practising when it opened: switching learners closes it.
+  const store = learners.storeOf(learners.id.value);
+  const ctrl = createDashCtrl(store);
+  if (store.get(OLD_SHEET_KEY)) {
+    void import('../worksheet/sheetKeeper').then((keeper) => keeper.moveOldSheetWhenWriting(store, platform.windows, ctrl.refresh));
   }
   return ctrl;
 }

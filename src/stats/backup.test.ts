@@ -24,6 +24,15 @@ describe('backupText and backupFileName', () => {
     expect(backupFileName({ day: 5, month: 3, year: 2026 })).toBe('tallywise-backup-2026-03-05.txt');
   });
 
+  it.each<[string | null, string]>([
+    [null, 'tallywise-backup-2026-03-05.txt'],
+    ['Thandi', 'tallywise-backup-thandi-2026-03-05.txt'],
+    ['Sam Dube 2', 'tallywise-backup-sam-dube-2-2026-03-05.txt'],
+    ['Zoë <b>/..', 'tallywise-backup-zo---b-----2026-03-05.txt'],
+  ])("carry the name of the learner %s, in small letters and digits", (learner, name) => {
+    expect(backupFileName({ day: 5, month: 3, year: 2026 }, learner)).toBe(name);
+  });
+
   it('make a file that reads back as the same records', () => {
     expect(readBackup(backupText(`${A},${B},${A},`))).toEqual([A, B, A]);
     expect(readBackup(backupText(null))).toEqual([]);

@@ -17,6 +17,14 @@ function state(partial: Partial<ReportState> & Pick<ReportState, 'sums' | 'mode'
 const sum = (id: number, fields: Partial<Sum>, code: string): Sum => ({ id, value: '', worksheetType: code, ...fields });
 
 describe('buildReport', () => {
+  it('starts with the learner on a device of several learners, and is otherwise the same', () => {
+    const sums = [sum(0, { value: '2 + 3 = ', answer: 5 }, 'G1')];
+    const marked = state({ sums, mode: 'single', answers: { 0: '5' }, correct: new Set([0]), score: 1 });
+    const alone = buildReport(marked, labels);
+    expect(alone.startsWith('Type of worksheet : ')).toBe(true);
+    expect(buildReport(marked, labels, 'Sam <Dube>')).toBe(`Learner: Sam <Dube>\n${alone}`);
+  });
+
   it('writes a single-answer sheet byte for byte', () => {
     const spaced = `${NBSP} ${NBSP}  + 5 = 12`;
     const sums = [
