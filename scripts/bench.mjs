@@ -6,6 +6,7 @@
 //   9. a restore in Chromium: the longest frame from the file picked to the outcome shown (and the page drawn)
 //   10. a menu tap to the opened sheet drawn, in Chromium at 6x CPU slowdown
 //   11. the saved sheets: what a key tap writes, and the dashboard's look over a sheet of every type
+//   12. switching learners in Chromium: the tap in "Who is practising?" to the next learner's dashboard drawn
 //   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -502,6 +503,99 @@ async function benchOpen(base, chromiumPath, { content, menus }) {
   );
 }
 
+/**
+ * Arms the page to time the next tap in "Who is practising?": from the click to the end of the frame that draws
+ * the dashboard of the learner `name` (the header names them, the topics are listed), and on to the frame that
+ * first shows their "Next up" when `nextUp`.
+ */
+function armSwitchTimer(page, name, nextUp) {
+  return page.evaluate(
+    ([learner, withNextUp]) => {
+      const painted = () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const after = new MessageChannel();
+            after.port1.onmessage = () => resolve(performance.now());
+            after.port2.postMessage(null);
+          }),
+        );
+      const when = (ready) =>
+        new Promise((resolve) => {
+          if (ready()) return void painted().then(resolve);
+          new MutationObserver((_, observer) => {
+            if (!ready()) return;
+            observer.disconnect();
+            void painted().then(resolve);
+          }).observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+        });
+      window.__switched = new Promise((resolve) => {
+        document.addEventListener(
+          'click',
+          (event) => {
+            const start = event.timeStamp;
+            const dashboard = () =>
+              document.querySelector(`.app-header [aria-label="Learner: ${learner}"]`) && document.querySelector('.tab-view:not([style*="none"]) [aria-label="Topics"] a');
+            const next = () => [...document.querySelectorAll('[aria-label="Topics"] a')].some((a) => a.textContent.includes('Next up'));
+            void when(dashboard).then(async (drawn) => {
+              const shown = withNextUp ? await when(next) : drawn;
+              resolve([drawn - start, shown - start]);
+            });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    [name, nextUp],
+  );
+}
+
+async function benchLearners(base, chromiumPath, { content }) {
+  const { chromium } = await import('@playwright/test');
+  const now = new Date();
+  const today = { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear() };
+  const keys = {
+    learners: JSON.stringify([
+      { id: 1, name: 'Thandi', picture: 'lion' },
+      { id: 2, name: 'Sam', picture: 'frog' },
+    ]),
+    learner: '2',
+    learnerStarted: String(Date.now()),
+    Stats: progressLog(content, 100_000, 46, today),
+    'Stats.2': progressLog(content, 20, 5, today),
+  };
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  const samples = { Thandi: [], Sam: [] };
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await page.goto(`${base}/tab/about`);
+    await page.evaluate((texts) => Object.entries(texts).forEach(([key, text]) => localStorage.setItem(key, text)), keys);
+    await page.goto(`${base}/tab/dash`);
+    for (let i = 0; i < 22; i++) {
+      const name = i % 2 === 0 ? 'Thandi' : 'Sam';
+      await page.getByRole('link', { name: /^Next up/ }).waitFor();
+      await page.getByRole('button', { name: /^Learner: / }).click();
+      const dialog = page.getByRole('dialog', { name: 'Who is practising?' });
+      await dialog.getByRole('button', { name, exact: true }).waitFor();
+      await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+      await armSwitchTimer(page, name, true);
+      await dialog.getByRole('button', { name, exact: true }).click();
+      samples[name].push(await page.evaluate(() => window.__switched));
+    }
+  } finally {
+    await browser.close();
+  }
+  const row = (label, runs) => {
+    // The first switch to each learner also fetches and compiles the code of the screens they see.
+    const [first, ...again] = runs;
+    return [label, ms(first[0]), ms(first[1]), ms(median(again.map((r) => r[0]))), ms(Math.max(...again.map((r) => r[0]))), ms(median(again.map((r) => r[1]))), ms(Math.max(...again.map((r) => r[1])))];
+  };
+  table(
+    'Switching learners in Chromium, desktop CPU, 360x740: tap to the frame drawing their dashboard, then to their "Next up" (budget 100 ms)',
+    ['to the learner', 'first', 'first "Next up"', 'median', 'max', '"Next up" median', '"Next up" max'],
+    [row('Thandi, 100,000 records', samples.Thandi), row('Sam, 20 records', samples.Sam)],
+  );
+}
+
 async function benchLighthouse(base, chromiumPath) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -567,7 +661,7 @@ if (wanted('stats')) {
 }
 if (wanted('levels')) benchLevels(sources);
 if (wanted('sheets')) benchSheets(sources);
-if (wanted('size') || wanted('keypad') || wanted('open') || wanted('lighthouse') || wanted('class') || wanted('restore')) {
+if (wanted('size') || wanted('keypad') || wanted('open') || wanted('lighthouse') || wanted('class') || wanted('restore') || wanted('learners')) {
   build();
   if (wanted('size')) benchSizes();
   const chromiumPath = findChromium();
@@ -580,6 +674,7 @@ if (wanted('size') || wanted('keypad') || wanted('open') || wanted('lighthouse')
       if (wanted('open')) await benchOpen(base, chromiumPath, sources);
       if (wanted('lighthouse')) await benchLighthouse(base, chromiumPath);
       if (wanted('restore')) await benchRestore(base, chromiumPath, sources);
+      if (wanted('learners')) await benchLearners(base, chromiumPath, sources);
     });
   }
 }
