@@ -6,7 +6,7 @@ import { statsLogOf, utilitiesOf } from './shared';
 // What the worksheet screen takes from the app's services.
 
 /** The controller of a worksheet screen of the given type. */
-export function useWorksheetCtrl(type: string, options: Pick<WorksheetDeps, 'scrollToTop'> = {}) {
+export function useWorksheetCtrl(type: string, options: Pick<WorksheetDeps, 'scrollToTop' | 'showFocus'> = {}) {
   const services = useServices();
   const { platform, persistence } = services;
   return createAdditionWorksheetCtrl(type, {
@@ -26,7 +26,7 @@ const rootClassesOf: ServiceBuilder<RootClassClaims> = () => rootClassClaims();
 
 /**
  * The root classes that let the shell give up room to the worksheet on screen (`sheet-keypad-up`,
- * `sheet-scrolled`): each sheet claims them as its own, and a class stays while any sheet of the app claims it.
+ * `sheet-scrolled`, `sheet-marked`): each sheet claims them as its own, and a class stays while any sheet of the app claims it.
  */
 export function useRootClasses(): RootClassClaims {
   return useServices().shared(rootClassesOf);

@@ -20,10 +20,13 @@ export const HIGHLIGHT_COLOUR = '#8CE4FF';
 export const PLAIN_COLOUR = '#FFF';
 /** How long a notice such as "Results copied" stays up, in milliseconds. */
 export const NOTICE_MS = 2500;
+/** What a tap on the grey Redo says. */
+export const REDO_CLOSED = 'Redo is closed once the answers or a worked method have been shown.';
 
 export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): AdditionWorksheetCtrl {
   const { utilities, requestPersistentStorage: askPersistence } = deps;
   const scrollToTop = deps.scrollToTop ?? (() => undefined);
+  const showFocus = deps.showFocus ?? (() => undefined);
   const entry = findEntry(type);
   const mode = entry?.mode ?? 'single';
   const social = createSocialShare(deps.share, utilities);
@@ -84,7 +87,11 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   }
 
   function redoW(): void {
-    if (!canRedo(ctrl)) return;
+    if (!canRedo(ctrl)) {
+      // The grey Redo of a marked sheet says why it does nothing.
+      if (ctrl.phase === 'marked') showNotice(REDO_CLOSED);
+      return;
+    }
     clock.start();
     answerAgain(ctrl);
     ctrl.resultLine = null;
@@ -154,9 +161,17 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
 
   function tapKey(key: string): void {
     if (ctrl.phase !== 'answering') return;
-    if (key === 'Next') pressedNext();
-    else if (key === 'Back') backspacePressed();
-    else if (KEY_CHARACTER.test(key) && (key !== '.' || ctrl.pointKey)) pressedButton(key);
+    if (key === 'Next') {
+      // The box Next moves to is brought into view as the focus moves.
+      pressedNext();
+      return;
+    }
+    const typing = key === 'Back' || (KEY_CHARACTER.test(key) && (key !== '.' || ctrl.pointKey));
+    if (!typing) return;
+    // The learner may have dragged the sums away: the box comes back into view before it changes.
+    showFocus();
+    if (key === 'Back') backspacePressed();
+    else pressedButton(key);
   }
 
   function physicalKey(key: string, keyboardFocus: KeyFocus = 'none'): boolean {

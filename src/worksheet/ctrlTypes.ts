@@ -30,6 +30,8 @@ export interface WorksheetDeps {
   requestPersistentStorage: () => void;
   /** Scrolls the worksheet screen to its top. */
   scrollToTop?: () => void;
+  /** Brings the focused box and its row into view at once; called before a key changes the box. */
+  showFocus?: () => void;
   /** A ready-made worksheet instead of a generated one (tests); such a sheet has no code. */
   sums?: Sum[];
 }
