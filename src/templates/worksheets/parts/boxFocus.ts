@@ -45,7 +45,11 @@ export function useBoxFocus(ctrl: FocusState, frame: () => SheetFrame | null, vi
     if (box && id && byKeyboard(box)) ctrl.tapBox(id);
   }
 
-  const onBox = (): boolean => !!scroller && document.activeElement instanceof Element && scroller.contains(document.activeElement) && document.activeElement.matches('[data-box]');
+  /** Whether the keyboard's focus is on one of this sheet's boxes. */
+  function onBox(): boolean {
+    const active = document.activeElement;
+    return !!scroller && active instanceof Element && active.matches('[data-box]') && scroller.contains(active);
+  }
 
   watch(
     () => ctrl.focus,

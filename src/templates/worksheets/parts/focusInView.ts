@@ -206,8 +206,9 @@ export function useSheetShape(ctrl: SheetState, frame: () => SheetFrame | null, 
    */
   function keepInSight(before: number): void {
     if (!scroller || !scrolling) return;
-    if (tappedButton?.isConnected) scrolling.show(tappedButton, tappedButton);
-    else if (scroller.scrollTop >= scroller.scrollHeight - before - 1) scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight });
+    // A button still on screen (not one of a dialog closed since).
+    if (tappedButton && tappedButton.getClientRects().length > 0) scrolling.show(tappedButton, tappedButton);
+    else if (scroller.scrollTop >= scroller.scrollHeight - before - 1) scroller.scrollTo({ top: scroller.scrollHeight - viewHeight });
   }
 
   function scrolled(): void {
