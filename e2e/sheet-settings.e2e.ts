@@ -453,7 +453,9 @@ test.describe('the largest text, strong contrast and read aloud on, on every scr
         const at = `${shape.width}x${shape.height}`;
         await page.setViewportSize(shape);
         // A new sheet for each shape, not the marked one kept from the shape before.
-        if (shape !== shapes[0]) await page.evaluate(() => localStorage.removeItem('sheet'));
+        if (shape !== shapes[0]) {
+          await page.evaluate(() => Object.keys(localStorage).forEach((key) => key.startsWith('sheet') && localStorage.removeItem(key)));
+        }
         await openSheet(page, path);
         const first = (await focusedRow(page)).box!;
         const perSum = first === 'n0' || path === SHEETS.remainder || path === SHEETS.longDivision ? 2 : 1;

@@ -10,10 +10,12 @@ import { storedText } from './platform/storage';
 import { readSettings, rootData, SETTINGS_KEY } from './shell/settings';
 import { staticFrameOf } from './shell/staticFrame';
 import { STATS_KEY } from './stats/statsKey';
-import { SHEET_KEY } from './worksheet/savedSheet';
+import { OLD_SHEET_KEY, SHEETS_KEY } from './worksheet/savedSheet';
 
-// The dashboard shows more than its fixed items once there is a saved sheet (Continue) or an attempt (Next up).
-const frame = staticFrameOf(location.pathname, !!storedText(SHEET_KEY) || !!storedText(STATS_KEY));
+// The dashboard shows more than its fixed items once there is a sheet to continue or an attempt (Next up). The
+// list of sheets to continue is empty when there is none; the one sheet of an earlier version moves into it.
+const more = !!storedText(SHEETS_KEY) || !!storedText(OLD_SHEET_KEY) || !!storedText(STATS_KEY);
+const frame = staticFrameOf(location.pathname, more);
 // The learner's settings (text size, contrast, the keypad's order and hand), so that the first paint already
 // has the learner's look: the app applies them again only as they change.
 setRootData({ frame, ...rootData(readSettings(storedText(SETTINGS_KEY))) });

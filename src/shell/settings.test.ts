@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../platform/storage';
-import { DEFAULT_SETTINGS, readSettings, SETTINGS_KEY, type Settings } from './settings';
+import { readSettings, SETTINGS_KEY, type Settings } from './settings';
 import { createSettings } from './settingsService';
 
 const DEFAULTS: Settings = { textSize: 'normal', contrast: 'normal', keypad: '123', hand: 'right', showTime: true, readAloud: false };
 
 describe('reading stored settings', () => {
-  it('has every setting at its default, as the app starts for the first time', () => {
-    expect(DEFAULT_SETTINGS).toEqual(DEFAULTS);
-  });
-
   it.each([
+    // The app's first start
     ['nothing stored', null],
     ['an empty text', ''],
     ['junk', 'large;strong'],

@@ -43,9 +43,6 @@ export function readSettings(text: string | null): Settings {
   ) as Settings;
 }
 
-/** Each setting at its first choice. */
-export const DEFAULT_SETTINGS: Readonly<Settings> = /* @__PURE__ */ Object.freeze(readSettings(null));
-
 /** The root element's data attributes for the settings, by their dataset names (`textSize` is `data-text-size`). */
 export function rootData({ textSize, contrast, keypad, hand }: Settings): Record<string, string> {
   return { textSize, contrast, keypad, hand };

@@ -70,7 +70,9 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     ctrl.timeString = attempt.shortTimeText;
     const today = deps.clock.today();
     levelText = attempt.record ? levelNews(deps.log.attempts(), type, attempt.record.score, today) : null;
-    logAttempt(utilities, attempt);
+    ctrl.resultUnsaved = !logAttempt(utilities, attempt);
+    // A level reached by a result the device did not keep would be gone at the next start.
+    if (ctrl.resultUnsaved) levelText = null;
     ctrl.resultLine = classSheet ? classResultLine(ctrl, today) : null;
     changed();
     askPersistence();
@@ -136,6 +138,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     ctrl.notice = null;
     ctrl.workingSum = null;
     ctrl.resultShown = false;
+    ctrl.resultUnsaved = false;
     levelText = null;
     classSheet = options.code !== undefined;
     const kept = options.resume ? keeper.saved() : null;
@@ -224,6 +227,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     workingSum: null,
     resultLine: null,
     resultShown: false,
+    resultUnsaved: false,
     get keyRows() {
       const { keypad, hand } = settings();
       return keypadRows(keypad, hand, ctrl.pointKey);

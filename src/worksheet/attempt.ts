@@ -71,12 +71,16 @@ export function attemptOf(timeTakenText: string, score: number, sums: readonly S
   };
 }
 
-/** Appends the attempt's record to the stats log. The log is a record of the attempt, not a condition of marking it. */
-export function logAttempt(utilities: Pick<UtilitiesService, 'saveStats'>, attempt: FinishedAttempt): void {
-  if (!attempt.record) return;
+/**
+ * Appends the attempt's record to the stats log; whether it reached the device (an attempt without a record has
+ * nothing to keep). The log is a record of the attempt, not a condition of marking it.
+ */
+export function logAttempt(utilities: Pick<UtilitiesService, 'saveStats'>, attempt: FinishedAttempt): boolean {
+  if (!attempt.record) return true;
   try {
-    utilities.saveStats(attempt.record.worksheetType, attempt.record.time, attempt.record.score);
+    return utilities.saveStats(attempt.record.worksheetType, attempt.record.time, attempt.record.score);
   } catch {
     // The sheet is marked all the same.
+    return false;
   }
 }

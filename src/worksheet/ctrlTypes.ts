@@ -36,7 +36,7 @@ export interface WorksheetDeps {
   /** A fresh seed in [0, count) for each new sheet. */
   freshSeed: (count: number) => number;
   share: ShareFn;
-  /** Where the sheet is kept for a reload (under the key "sheet"). */
+  /** Where the sheet is kept for a reload and to be continued (under its type's key, "sheet.<type>"). */
   store: KeyValueStore;
   /** Asked once a sheet has been marked: keep the app's storage under pressure. */
   requestPersistentStorage: () => void;
@@ -91,6 +91,8 @@ export interface AdditionWorksheetCtrl extends KeptState {
   resultLine: string | null;
   /** The result line is shown to be sent ("My result"). */
   resultShown: boolean;
+  /** The latest Done's record did not reach the device's storage: the marked sheet must say so. */
+  resultUnsaved: boolean;
   /** The keypad's keys row by row from the top, in the order and for the hand the learner chose. */
   readonly keyRows: readonly (readonly string[])[];
   /** Whether the rows and the worked method offer to read themselves aloud. */
@@ -101,7 +103,7 @@ export interface AdditionWorksheetCtrl extends KeptState {
   open(options?: SheetOpenOptions): void;
   /** Stops the screen's timers. */
   dispose(): void;
-  /** The learner has left the sheet for good: its saved state goes too. */
+  /** The learner has left the sheet: a marked sheet's saved state goes; one still being answered stays to be continued. */
   leave(): void;
   closePopup(): void;
   boxBackground(id: BoxId | number): string;
