@@ -95,7 +95,7 @@ test.describe('a half-done sheet survives a reload', () => {
 });
 
 test.describe('Continue on the dashboard', () => {
-  test('opens the unfinished sheet as it was, and is gone once the learner leaves the sheet', async ({ page }) => {
+  test('opens the unfinished sheet as it was, offers it again after Back, and lets it go once it is marked and left', async ({ page }) => {
     await page.goto('/tab/dash');
     await expect(continueLink(page)).toHaveCount(0);
     await page.getByRole('link', { name: /^Division / }).click();
@@ -123,11 +123,21 @@ test.describe('Continue on the dashboard', () => {
 
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveURL(/\/tab\/dash$/);
+    await expect(link).toHaveAccessibleName(/^Continue: Division practice with remainder/);
+    await expect(link).toContainText('3 of 40 boxes filled');
+
+    await link.click();
+    await expect(box(page, '1')).toHaveAttribute('data-focused', 'true');
+    expect(await boxTexts(page)).toEqual(texts);
+    await pressDone(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page).toHaveURL(/\/tab\/dash$/);
     await expect(page.getByRole('link', { name: /^Division / })).toBeVisible();
     await expect(continueLink(page)).toHaveCount(0);
   });
 
-  test('keeps the saved sheet while another is only opened, and offers the other once it is typed in', async ({ page }) => {
+  test('keeps the saved sheet while another is only opened, and offers both, newest first, once the other is typed in', async ({ page }) => {
     await page.goto('/tab/fractions/t2/frac-level4');
     await expect(box(page, 'n0')).toHaveAttribute('data-focused', 'true');
     await type(page, '5');
@@ -145,8 +155,10 @@ test.describe('Continue on the dashboard', () => {
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     await type(page, '42');
     await page.goto('/tab/dash');
-    await expect(continueLink(page)).toHaveAccessibleName(/^Continue: Multiplication tables 2-12/);
-    await expect(continueLink(page)).toContainText('1 of 20 boxes filled');
+    await expect(continueLink(page)).toHaveCount(2);
+    await expect(continueLink(page).first()).toHaveAccessibleName(/^Continue: Multiplication tables 2-12/);
+    await expect(continueLink(page).first()).toContainText('1 of 20 boxes filled');
+    await expect(continueLink(page).last()).toHaveAccessibleName(/^Continue: Fraction Multiplication/);
   });
 
   const seed = (page: Page, text: string) =>
@@ -163,25 +175,26 @@ test.describe('Continue on the dashboard', () => {
     await expect(continueLink(page)).toHaveCount(0);
   });
 
-  test('a saved sheet that cannot be shown opens as a new sheet, and is offered no more', async ({ page }) => {
-    // Enough for the dashboard's quick look, not for the sheet.
+  test('a saved sheet that cannot be shown is never offered, and its entry opens a new sheet', async ({ page }) => {
+    // Enough for the dashboard of the version that saved it to offer it, not for the sheet.
     await seed(page, '{"version":1,"type":"add-eq","phase":"answering","boxText":{"0":"5"},"sums":"junk"}');
     await page.goto('/tab/dash');
-    await continueLink(page).click();
-    await expect(page.locator('[data-sum]')).toHaveCount(20);
-    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
-    await expect(box(page, '0')).toHaveText('');
-    await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByRole('link', { name: /^Division / })).toBeVisible();
+    await expect.poll(() => stored(page, 'sheet')).toBe('');
     await expect(continueLink(page)).toHaveCount(0);
     await page.reload();
     await expect(page.getByRole('link', { name: /^Division / })).toBeVisible();
     await expect(continueLink(page)).toHaveCount(0);
+    await page.getByRole('link', { name: /^Equations / }).click();
+    await page.getByRole('link', { name: 'Addition equations - up to 2 digits (missing addend)', exact: true }).click();
+    await expect(page.locator('[data-sum]')).toHaveCount(20);
+    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    await expect(box(page, '0')).toHaveText('');
   });
 });
 
 test.describe('leaving a sheet', () => {
-  test('Back to the menu drops it: the entry opens new sums, and a reload there does not bring the old ones back', async ({ page }) => {
+  test('Back to the menu keeps it; the entry opens new sums, which take its place at the first key, and a reload then keeps the new ones', async ({ page }) => {
     await page.goto('/tab/dash');
     await page.getByRole('link', { name: /^Equations / }).click();
     const entry = page.getByRole('link', { name: 'Addition equations - up to 2 digits (missing addend)', exact: true });
@@ -197,10 +210,14 @@ test.describe('leaving a sheet', () => {
     await expect(box(page, '0')).toHaveText('');
     const second = await questions(page);
     expect(second).not.toEqual(first);
+    await type(page, '4');
 
     await page.reload();
-    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
-    await expect(box(page, '0')).toHaveText('');
-    expect(await questions(page)).not.toEqual(first);
+    await expect(box(page, '0')).toHaveText('4');
+    expect(await questions(page)).toEqual(second);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(continueLink(page)).toHaveCount(1);
+    await expect(continueLink(page)).toContainText('1 of 20 boxes filled');
   });
 });

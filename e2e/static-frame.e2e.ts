@@ -127,10 +127,12 @@ test.describe('a page opened at another screen', () => {
     await earlier.goto('/tab/division/long/div-level3');
     await expect(box(earlier, '0')).toHaveAttribute('data-focused', 'true');
     await type(earlier, '7');
-    const kept = await stored(earlier, 'sheet');
+    const kept = { sheets: await stored(earlier, 'sheets'), 'sheet.div-level3': await stored(earlier, 'sheet.div-level3') };
     await earlier.close();
-    expect(kept).not.toBeNull();
-    await page.addInitScript((sheet) => localStorage.setItem('sheet', sheet), kept!);
+    expect(kept.sheets).toMatch(/^div-level3:1:/);
+    await page.addInitScript((texts) => {
+      for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text!);
+    }, kept);
 
     await withoutApp(page);
     await page.goto('/tab/dash');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, stored, test } from './fixtures';
+import { accessibilityProblems, expect, stored, test } from './fixtures';
 import { box, closeResult, pressDone, type } from './sheets';
 
 // A phone whose storage is nearly full: the record goes first, and what the device did not take is never
@@ -39,7 +39,7 @@ test.describe('a phone with little storage left', () => {
       await type(page, '7');
       await pressDone(page);
       await closeResult(page);
-      expect(await stored(page, 'sheet')).toBeNull();
+      expect(await stored(page, 'sheet.add-eq')).toBeNull();
       const log = await stored(page, 'Stats');
       if (fits) expect(log).toMatch(/^\d+:\d+:\d{4}:G1:\d+ s:\d+,$/);
       else expect(log).toBeNull();
@@ -58,6 +58,49 @@ test.describe('a phone with little storage left', () => {
       await expect(page.locator('.stats-heading')).toHaveText('Worksheet stats for today');
       await expect(rows).toHaveCount(fits ? 1 : 0);
       await expect(note).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the marked sheet on a phone with little storage left', () => {
+  const ALERT = "Your result could not be saved: this phone's storage is full. Tap Share to keep a copy.";
+  // How many characters are left: the record surely fits, surely does not, or only the device can tell. The
+  // half-done sheet never fits, and must not take the little room the record needs (about 25 characters).
+  const cases: Array<[number, 'kept' | 'told' | 'kept or told']> = [
+    [2000, 'kept'],
+    [300, 'kept'],
+    [40, 'kept'],
+    [25, 'kept or told'],
+    [20, 'kept or told'],
+    [10, 'told'],
+  ];
+
+  for (const [room, outcome] of cases) {
+    test(`${room} characters left: the result is ${outcome}, and nothing says it is kept when it is not`, async ({ page }) => {
+      await page.goto('/tab/horizontal/noscratch/add-eq');
+      await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+      await fillStorage(page, room);
+      await type(page, '7');
+      await pressDone(page);
+      await expect(page.getByRole('alertdialog')).toContainText('Your score is');
+      const alert = page.getByRole('alert');
+      await closeResult(page);
+      const kept = /^\d+:\d+:\d{4}:G1:\d+ s:\d+,$/.test((await stored(page, 'Stats')) ?? '');
+      if (outcome !== 'kept or told') expect(kept).toBe(outcome === 'kept');
+      if (kept) {
+        await expect(alert).toHaveCount(0);
+      } else {
+        await expect(alert).toHaveText(ALERT);
+        await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+        expect(await accessibilityProblems(page)).toEqual([]);
+      }
+
+      // After a reload only what reached the device shows: a result that was lost never comes back as a
+      // marked sheet, only as a sheet still to be marked.
+      await page.reload();
+      await expect(box(page, '0')).toBeVisible();
+      await expect(alert).toHaveCount(0);
+      if (!kept) await expect(page.getByRole('button', { name: 'Done!' })).toBeVisible();
     });
   }
 });

@@ -5,6 +5,7 @@
 //   7. every worksheet's level and "Next up" over 100,000 records   8. the Class results page drawing 2,000 results
 //   9. a restore in Chromium: the longest frame from the file picked to the outcome shown (and the page drawn)
 //   10. a menu tap to the opened sheet drawn, in Chromium at 6x CPU slowdown
+//   11. the saved sheets: what a key tap writes, and the dashboard's look over a sheet of every type
 //   (2 also: the Progress figures over 100,000 records)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -55,8 +56,11 @@ async function loadSources() {
   const backup = await server.ssrLoadModule('/src/stats/backup.ts');
   const levels = await server.ssrLoadModule('/src/stats/levels.ts');
   const menus = await server.ssrLoadModule('/src/shell/menus.ts');
+  const keeper = await server.ssrLoadModule('/src/worksheet/sheetKeeper.ts');
+  const savedSheet = await server.ssrLoadModule('/src/worksheet/savedSheet.ts');
+  const sheetSamples = await server.ssrLoadModule('/src/worksheet/sheetState.fixtures.ts');
   await server.close();
-  return { content, utilities, storage, log, statsLog, progress, backup, levels, menus };
+  return { content, utilities, storage, log, statsLog, progress, backup, levels, menus, keeper, savedSheet, sheetSamples };
 }
 
 function benchWorksheets({ content }) {
@@ -524,6 +528,36 @@ async function benchLighthouse(base, chromiumPath) {
   table('Lighthouse mobile (simulated slow 4G, 4x CPU; budget 100 and FCP ≤ 1.2 s)', ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS'], rows);
 }
 
+function benchSheets({ content, storage, keeper, savedSheet, sheetSamples }) {
+  // A sheet of every type saved, the one of the last type newest; each tap saves one of them again.
+  const texts = new Map();
+  const store = storage.memoryStore();
+  const counting = {
+    get: (key) => store.get(key),
+    set: (key, text) => {
+      texts.set(key, (texts.get(key) ?? 0) + text.length);
+      return store.set(key, text);
+    },
+  };
+  const states = content.catalogue.map((entry) => sheetSamples.stateOf(entry.type, '12'));
+  states.forEach((state) => keeper.saveSheet(store, state));
+  const rows = [];
+  for (const type of ['add-eq', 'div-level3', 'frac-level2']) {
+    const state = states.find((s) => s.type === type);
+    texts.clear();
+    keeper.saveSheet(counting, state);
+    const written = [...texts].map(([key, n]) => `${key} ${n}`).join(', ');
+    timeRuns(50, () => keeper.saveSheet(store, state));
+    const times = timeRuns(500, () => keeper.saveSheet(store, state));
+    rows.push([`a tap on ${type}`, written, ms(median(times)), ms(Math.max(...times))]);
+  }
+  timeRuns(20, () => savedSheet.unfinishedSheets(store));
+  const looks = timeRuns(200, () => savedSheet.unfinishedSheets(store));
+  const offered = savedSheet.unfinishedSheets(store).length;
+  rows.push([`the dashboard's look (${offered} sheets offered)`, 'nothing', ms(median(looks)), ms(Math.max(...looks))]);
+  table('Saved sheets, one of every type saved (Node, not a phone)', ['work', 'characters written', 'median', 'max'], rows);
+}
+
 const sources = await loadSources();
 if (wanted('worksheets')) benchWorksheets(sources);
 if (wanted('working')) benchWorkings(sources);
@@ -532,6 +566,7 @@ if (wanted('stats')) {
   benchProgress(sources);
 }
 if (wanted('levels')) benchLevels(sources);
+if (wanted('sheets')) benchSheets(sources);
 if (wanted('size') || wanted('keypad') || wanted('open') || wanted('lighthouse') || wanted('class') || wanted('restore')) {
   build();
   if (wanted('size')) benchSizes();

@@ -5,15 +5,20 @@
  * few hundred bytes, since the first paint waits for it.
  */
 import { afterFirstPaint, fetchModuleAhead } from './platform/device';
+import { setRootData } from './platform/root';
 import { storedText } from './platform/storage';
-import { setRootData } from './platform/view';
+import { readSettings, rootData, SETTINGS_KEY } from './shell/settings';
 import { staticFrameOf } from './shell/staticFrame';
 import { STATS_KEY } from './stats/statsKey';
-import { SHEET_KEY } from './worksheet/savedSheet';
+import { OLD_SHEET_KEY, SHEETS_KEY } from './worksheet/savedSheet';
 
-// The dashboard shows more than its fixed items once there is a saved sheet (Continue) or an attempt (Next up).
-const frame = staticFrameOf(location.pathname, !!storedText(SHEET_KEY) || !!storedText(STATS_KEY));
-setRootData('frame', frame);
+// The dashboard shows more than its fixed items once there is a sheet to continue or an attempt (Next up). The
+// list of sheets to continue is empty when there is none; the one sheet of an earlier version moves into it.
+const more = !!storedText(SHEETS_KEY) || !!storedText(OLD_SHEET_KEY) || !!storedText(STATS_KEY);
+const frame = staticFrameOf(location.pathname, more);
+// The learner's settings (text size, contrast, the keypad's order and hand), so that the first paint already
+// has the learner's look: the app applies them again only as they change.
+setRootData({ frame, ...rootData(readSettings(storedText(SETTINGS_KEY))) });
 
 // The app's own code, which the built page names on this script's tag. Where the first paint is the dashboard
 // itself, the code is fetched and run only once that paint is done, so that on a slow line it does not hold the

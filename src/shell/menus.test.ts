@@ -1,8 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createApp } from 'vue';
 import { catalogue } from '../content';
-import { resolvePath } from './states';
+import { fakePlatform } from '../platform/fake';
 import { memoryStore } from '../platform/storage';
-import { createBaseCtrl, createDashCtrl, dashboardItems } from './menus';
+import { discardSheet, saveSheet } from '../worksheet/sheetKeeper';
+import { stateOf } from '../worksheet/sheetState.fixtures';
+import divisionSample from '../worksheet/samples/sheet-v1-div-level3.json?raw';
+import { createBaseCtrl, createDashCtrl, dashboardItems, useDashCtrl } from './menus';
+import { createServices, SERVICES, type Services } from './services';
+import { resolvePath } from './states';
+import { useWorksheetCtrl } from './useWorksheet';
+
+/** Runs a composable as a page of an app over these services would. */
+function inApp<T>(services: Services, use: () => T): T {
+  const app = createApp({});
+  app.provide(SERVICES, services);
+  return app.runWithContext(use);
+}
 
 describe('menus', () => {
   it('leads every dashboard item to a menu, Addition and Subtraction to tab.subtraction and Equations to tab.addition', () => {
@@ -31,15 +45,33 @@ describe('menus', () => {
 });
 
 describe('the dashboard', () => {
-  it('offers a half-done sheet first, and reads it again when shown again', () => {
+  it('offers the half-done sheets newest first, and reads them again when shown again', () => {
     const store = memoryStore({});
     const ctrl = createDashCtrl(store);
-    expect(ctrl.unfinished).toBeNull();
-    store.set('sheet', JSON.stringify({ version: 1, type: 'add-eq', phase: 'answering', boxText: { 0: '12' } }));
+    expect(ctrl.unfinished).toEqual([]);
+    saveSheet(store, stateOf('add-eq', '12'));
+    saveSheet(store, stateOf('div-level3', '4'));
     ctrl.refresh();
-    expect(ctrl.unfinished).toMatchObject({ path: '/tab/horizontal/noscratch/add-eq', filled: 1, boxes: 20 });
-    store.set('sheet', '');
+    expect(ctrl.unfinished.map((sheet) => [sheet.path, sheet.filled, sheet.boxes])).toEqual([
+      ['/tab/division/long/div-level3', 1, 40],
+      ['/tab/horizontal/noscratch/add-eq', 1, 20],
+    ]);
+    discardSheet(store, 'div-level3');
     ctrl.refresh();
-    expect(ctrl.unfinished).toBeNull();
+    expect(ctrl.unfinished.map((sheet) => sheet.type)).toEqual(['add-eq']);
+  });
+});
+
+describe("the dashboard over the app's services", () => {
+  it("offers the sheet an earlier version kept once this window writes, and it opens as it was", async () => {
+    const store = memoryStore({ sheet: divisionSample.trim() });
+    const services = createServices(fakePlatform({ store }));
+    const dash = inApp(services, () => useDashCtrl());
+    expect(dash.unfinished).toEqual([]);
+    await vi.waitFor(() => expect(dash.unfinished.map((sheet) => [sheet.type, sheet.filled])).toEqual([['div-level3', 3]]));
+    expect(store.get('sheet')).toBe('');
+    const sheet = inApp(services, () => useWorksheetCtrl('div-level3'));
+    sheet.open({ resume: true });
+    expect([sheet.boxText[0], sheet.boxText.r0, sheet.boxText[1], sheet.focus]).toEqual(['17', '3', '4', '1']);
   });
 });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { entriesOf, type CatalogueEntry, type Topic } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
-import { unfinishedSheet, type UnfinishedSheet } from '../worksheet/savedSheet';
+import { OLD_SHEET_KEY, unfinishedSheets } from '../worksheet/savedSheet';
 import { useServices } from './services';
 import { dashboardItems } from './dashboard';
 
@@ -13,15 +13,16 @@ export interface MenuSection {
 }
 
 /**
- * The dashboard's controller: the seven fixed items, and first a sheet left half done (the app closed, or the
- * learner went elsewhere). `refresh` reads the saved sheet again, for each time the dashboard is shown.
+ * The dashboard's controller: the seven fixed items, and first the sheets left half done (the app closed, or the
+ * learner went elsewhere), newest first. `refresh` reads the saved sheets again, for each time the dashboard is
+ * shown.
  */
 export function createDashCtrl(store: KeyValueStore) {
   const ctrl = reactive({
     items: dashboardItems,
-    unfinished: unfinishedSheet(store) as UnfinishedSheet | null,
+    unfinished: unfinishedSheets(store),
     refresh(): void {
-      ctrl.unfinished = unfinishedSheet(store);
+      ctrl.unfinished = unfinishedSheets(store);
     },
   });
   return ctrl;
@@ -39,7 +40,15 @@ export function createBaseCtrl(topic: Topic) {
   return { topic, title: item?.title ?? '', sections };
 }
 
-/** The dashboard's controller over the saved sheet of the learner who is practising. */
+/**
+ * The dashboard's controller over the saved sheets of the learner who is practising. The one sheet an earlier
+ * version kept moves to its own key (code that loads apart) once this window writes; the dashboard offers it then.
+ */
 export function useDashCtrl() {
-  return createDashCtrl(useServices().stores.learner);
+  const { stores, platform } = useServices();
+  const ctrl = createDashCtrl(stores.learner);
+  if (stores.learner.get(OLD_SHEET_KEY)) {
+    void import('../worksheet/sheetKeeper').then((keeper) => keeper.moveOldSheetWhenWriting(stores.learner, platform.windows, ctrl.refresh));
+  }
+  return ctrl;
 }

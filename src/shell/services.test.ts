@@ -40,7 +40,7 @@ describe("the app's services", () => {
     const sheet = inApp(services, () => useWorksheetCtrl('add-eq'));
     sheet.open();
     sheet.tapKey('4');
-    expect(inApp(services, () => useDashCtrl()).unfinished).toMatchObject({ type: 'add-eq', filled: 1 });
+    expect(inApp(services, () => useDashCtrl()).unfinished).toMatchObject([{ type: 'add-eq', filled: 1 }]);
 
     sheet.evaluate();
     expect(store.get('Stats')).toMatch(/^3:7:2024:G1:0 s:\d+,$/);

@@ -3,7 +3,6 @@ import type { Clock, KeyValueStore, Persistence, Platform } from '../platform/in
 import { writerStore } from '../platform/windows';
 import { createTranslator, type Translator } from './i18n';
 import { createNotices, type Notices } from './notices';
-import { createSettings, type SettingsService } from './settings';
 
 /**
  * The keys of the device. `learner` holds what belongs to the learner who is practising (the stats log, the
@@ -24,8 +23,6 @@ export interface Services {
   clock: Clock;
   persistence: Persistence;
   translator: Translator;
-  /** The settings of the learner who is practising. */
-  settings: SettingsService;
   /** The app's one notice, which every screen shows its short messages by. */
   notices: Notices;
   /**
@@ -52,7 +49,6 @@ export function createServices(platform: Platform): Services {
     clock: platform.clock,
     persistence: platform.persistence,
     translator: createTranslator(platform.setDocumentLanguage),
-    settings: createSettings(stores.learner, platform.setRootData),
     notices: createNotices(),
     shared<T>(build: ServiceBuilder<T>): T {
       if (!built.has(build)) built.set(build, build(services));

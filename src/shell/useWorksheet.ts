@@ -1,7 +1,9 @@
 import { rootClassClaims, type RootClassClaims } from '../platform/view';
 import { createAdditionWorksheetCtrl, type WorksheetDeps } from '../worksheet/AdditionWorksheetCtrl';
 import { useServices, type ServiceBuilder } from './services';
+import { settingsOf } from './settingsService';
 import { statsLogOf, utilitiesOf } from './shared';
+import { speakerOf } from './speech';
 
 // What the worksheet screen takes from the app's services.
 
@@ -9,6 +11,8 @@ import { statsLogOf, utilitiesOf } from './shared';
 export function useWorksheetCtrl(type: string, options: Pick<WorksheetDeps, 'scrollToTop' | 'showFocus'> = {}) {
   const services = useServices();
   const { platform, persistence } = services;
+  const settings = services.shared(settingsOf);
+  const canSpeak = platform.canSpeak();
   return createAdditionWorksheetCtrl(type, {
     ...options,
     utilities: services.shared(utilitiesOf),
@@ -18,6 +22,8 @@ export function useWorksheetCtrl(type: string, options: Pick<WorksheetDeps, 'scr
     share: platform.share,
     freshSeed: platform.freshSeed,
     requestPersistentStorage: persistence.requestAfterResult,
+    settings: () => settings.current,
+    speaker: canSpeak ? () => services.shared(speakerOf) : undefined,
   });
 }
 

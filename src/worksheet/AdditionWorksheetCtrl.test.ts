@@ -7,7 +7,7 @@ import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { createStatsLog } from '../stats/statsLog';
 import { createUtilities } from '../stats/utilities';
 import { buildReport } from './report';
-import { unfinishedSheet } from './savedSheet';
+import { OLD_SHEET_KEY, sheetKey, SHEETS_KEY, unfinishedSheets } from './savedSheet';
 import { createAdditionWorksheetCtrl, REDO_CLOSED, type AdditionWorksheetCtrl, type KeyFocus, type WorksheetDeps } from './AdditionWorksheetCtrl';
 
 const single = (answers: number[], code = 'G1'): Sum[] =>
@@ -126,7 +126,7 @@ describe('opening', () => {
     expect(ctrl.answers).toEqual({});
     expect(ctrl.popup?.message).toContain('Your score is 0');
     expect(store.get('Stats')).toBeNull();
-    expect(store.get('sheet')).toBeNull();
+    expect([store.get(sheetKey('no-such-sheet')), store.get(SHEETS_KEY)]).toEqual([null, null]);
   });
 });
 
@@ -587,13 +587,13 @@ describe('Show working', () => {
     const { ctrl, store } = openSheet('add-eq', single([4, 5, 6]));
     ctrl.showWorking(0);
     expect(ctrl).toMatchObject({ workingSum: null, isRedoableWorksheet: true, done: true });
-    expect(store.get('sheet')).toBeNull();
+    expect(store.get(sheetKey('add-eq'))).toBeNull();
 
     ctrl.evaluate();
-    const saved = store.get('sheet');
+    const saved = store.get(sheetKey('add-eq'));
     for (const index of [-1, 3, 1.5, Number.NaN]) ctrl.showWorking(index);
     expect(ctrl).toMatchObject({ workingSum: null, isRedoableWorksheet: true, redoGray: false });
-    expect(store.get('sheet')).toBe(saved);
+    expect(store.get(sheetKey('add-eq'))).toBe(saved);
 
     ctrl.showWorking(2);
     expect(ctrl.workingSum).toBe(2);
@@ -606,10 +606,10 @@ describe('Show working', () => {
     ctrl.evaluate();
     ctrl.showAnswers();
     await ctrl.shareAnywhere();
-    const saved = store.get('sheet');
+    const saved = store.get(sheetKey('add-eq'));
     ctrl.showWorking(1);
     expect(ctrl).toMatchObject({ workingSum: 1, answersVisible: true, redoGray: true });
-    expect(store.get('sheet')).toBe(saved);
+    expect(store.get(sheetKey('add-eq'))).toBe(saved);
   });
 
   it('a new opening of the screen shows no working', () => {
@@ -666,6 +666,46 @@ describe('Share', () => {
     rejecter.evaluate();
     await expect(rejecter.shareAnywhere()).resolves.toBe('failed');
     expect([thrower.redoGray, rejecter.redoGray]).toEqual([true, true]);
+  });
+});
+
+describe('a result the device did not take', () => {
+  /** A store that takes everything but the log while `full` says so; `full` may also throw. */
+  function fullFor(full: () => boolean): KeyValueStore {
+    const inner = memoryStore();
+    return { get: (key) => inner.get(key), set: (key, text) => (key === 'Stats' && full() ? false : inner.set(key, text)) };
+  }
+
+  it.each<[string, () => boolean, boolean]>([
+    ['takes the record', () => false, false],
+    ['refuses the record', () => true, true],
+    ['throws at the record', () => { throw new Error('QuotaExceededError'); }, true],
+  ])('Done, when the store %s, is marked all the same and says whether the result is kept', (_, full, unsaved) => {
+    const { ctrl } = openSheet('add-eq', single([1, 2]), { store: fullFor(full) });
+    expect(ctrl.resultUnsaved).toBe(false);
+    keys(ctrl, '1');
+    ctrl.evaluate();
+    expect(ctrl).toMatchObject({ redo: true, score: 1, resultUnsaved: unsaved });
+    expect(ctrl.popup?.message).toContain('Your score is 1');
+  });
+
+  it('is told again at each Done, and a new sheet starts without it', () => {
+    let full = true;
+    const store = fullFor(() => full);
+    const { ctrl } = openSheet('add-eq', single([1, 2]), { store });
+    ctrl.evaluate();
+    expect(ctrl.resultUnsaved).toBe(true);
+    ctrl.redoW();
+    full = false;
+    ctrl.evaluate();
+    expect(ctrl.resultUnsaved).toBe(false);
+    expect(store.get('Stats')).toBe('3:7:2024:G1:0 s:0,3:7:2024:G1:0 s:0,');
+
+    full = true;
+    ctrl.redoW();
+    ctrl.evaluate();
+    ctrl.open();
+    expect(ctrl.resultUnsaved).toBe(false);
   });
 });
 
@@ -766,58 +806,88 @@ describe('a sheet kept for a reload', () => {
     expect(store.get('Stats')).toBe('3:7:2024:C3:0 s:0,3:7:2024:C3:7 s:0,');
   });
 
-  it('a new sheet takes the saved sheet\'s place only once the learner touches it', () => {
+  it("a new sheet takes its type's saved sheet's place at the learner's first key, never another type's", () => {
     const store = memoryStore();
     const { open } = run(store, 0);
-    keys(open('div-level3'), '4');
-    const saved = store.get('sheet');
-    expect(saved).toContain('"type":"div-level3"');
+    keys(open('div-level3', false, 1), '4');
+    keys(open('frac-level1', false, 9), '2');
+    const saved = store.get(sheetKey('div-level3'));
+    expect(saved).toContain(`"code":"${codeOfSeed(1)}"`);
 
-    const fresh = open('frac-level1');
-    expect(store.get('sheet')).toBe(saved);
+    const fresh = open('div-level3', false, 2);
+    fresh.tapBox(3);
     fresh.tapKey('Next');
-    expect(store.get('sheet')).toContain('"type":"frac-level1"');
+    expect(store.get(sheetKey('div-level3'))).toBe(saved);
+    expect(unfinishedSheets(store).map((sheet) => sheet.type)).toEqual(['frac-level1', 'div-level3']);
+    keys(fresh, '7');
+    expect(store.get(sheetKey('div-level3'))).toContain(`"code":"${codeOfSeed(2)}"`);
+    expect(unfinishedSheets(store).map((sheet) => [sheet.type, sheet.filled])).toEqual([['div-level3', 1], ['frac-level1', 1]]);
+    expect(open('frac-level1', true).code).toBe(codeOfSeed(9));
+  });
+
+  it('Done on a new sheet before any key replaces the saved sheet of its type too', () => {
+    const store = memoryStore();
+    const { open } = run(store, 0);
+    keys(open('add-eq', false, 1), '4');
+    open('add-eq', false, 2).evaluate();
+    expect(open('add-eq', true).code).toBe(codeOfSeed(2));
+    expect(unfinishedSheets(store)).toEqual([]);
   });
 
   it('opened without resume, or with the saved sheet of another type, is a new sheet and keeps the saved one', () => {
     const store = memoryStore();
     const { open } = run(store, 0);
     keys(open('add-eq', false, 1), '4');
-    const saved = store.get('sheet');
+    const saved = store.get(sheetKey('add-eq'));
     expect(open('add-eq', false, 2).code).toBe(codeOfSeed(2));
     const other = open('sub-eq', true, 3);
     expect([other.code, other.boxText[0]]).toEqual([codeOfSeed(3), '']);
-    expect(store.get('sheet')).toBe(saved);
+    expect(store.get(sheetKey('add-eq'))).toBe(saved);
     expect(open('add-eq', true, 4).code).toBe(codeOfSeed(1));
   });
 
-  it('leaving the sheet discards its saved state, but never another sheet\'s', () => {
+  it('leaving a sheet keeps it while it is being answered with some text; a marked or emptied sheet goes, and never another sheet', () => {
     const store = memoryStore();
     const { open } = run(store, 0);
     const kept = open('add-eq', false, 1);
     keys(kept, '4');
     open('add-eq', false, 2).leave(); // never touched
-    open('add-eq', true).leave(); // the kept sheet itself, shown again and left
-    expect(open('add-eq', true, 3).code).toBe(codeOfSeed(3));
-
-    keys(kept, '5');
-    const other = open('sub-eq', false, 5);
-    keys(other, '1');
     kept.leave();
-    expect(open('sub-eq', true).code).toBe(codeOfSeed(5));
+    open('add-eq', true).leave(); // shown again and left
+    expect(open('add-eq', true, 3).code).toBe(codeOfSeed(1));
+
+    const emptied = open('sub-eq', false, 5);
+    keys(emptied, '1', 'Back');
+    emptied.leave();
+    expect(open('sub-eq', true, 6).code).toBe(codeOfSeed(6));
+
+    const marked = open('mul-level1', false, 7);
+    keys(marked, '3');
+    marked.evaluate();
+    const other = open('mul-level1', false, 8);
+    keys(other, '9');
+    marked.leave(); // another sheet of the type has been saved since
+    expect(open('mul-level1', true).code).toBe(codeOfSeed(8));
+    other.evaluate();
+    open('mul-level1', true).leave(); // marked, brought back by a reload, then left
+    expect(open('mul-level1', true, 10).code).toBe(codeOfSeed(10));
+    expect(unfinishedSheets(store).map((sheet) => sheet.type)).toEqual(['add-eq']);
   });
 
-  it.each([
-    'not json',
-    '{"version":1,"type":"add-eq"}',
-    JSON.stringify({ version: 1, type: 'add-eq', code: '', sums: [] }),
-    // Enough for the dashboard to offer it, not enough to be shown.
-    JSON.stringify({ version: 1, type: 'add-eq', phase: 'answering', boxText: { 0: '5' } }),
-  ])('junk under "sheet" (%s) opens a new sheet quietly, and is offered no more', (junk) => {
-    const store = memoryStore({ sheet: junk });
+  it.each<[string, string, string]>([
+    ['the old key', OLD_SHEET_KEY, 'not json'],
+    ['the old key', OLD_SHEET_KEY, '{"version":1,"type":"add-eq"}'],
+    ['the old key', OLD_SHEET_KEY, JSON.stringify({ version: 1, type: 'add-eq', code: '', sums: [] })],
+    // Enough for the dashboard of an earlier version to offer it, not enough to be shown.
+    ['the old key', OLD_SHEET_KEY, JSON.stringify({ version: 1, type: 'add-eq', phase: 'answering', boxText: { 0: '5' } })],
+    ["the type's key", sheetKey('add-eq'), 'not json'],
+    ["the type's key", sheetKey('add-eq'), JSON.stringify({ version: 1, type: 'sub-eq', code: '', sums: [] })],
+  ])('junk under %s ("%s": %s) opens a new sheet quietly, and is offered no more', (_, key, junk) => {
+    const store = memoryStore({ [key]: junk, [SHEETS_KEY]: 'add-eq:1:0' });
     const ctrl = run(store, 0).open('add-eq', true, 8);
     expect([ctrl.code, ctrl.sums.length, ctrl.done]).toEqual([codeOfSeed(8), 20, true]);
-    expect(unfinishedSheet(store)).toBeNull();
+    expect(store.get(key)).toBe('');
+    expect(unfinishedSheets(store)).toEqual([]);
   });
 
   it('a store that refuses the sheet leaves the screen working', () => {
@@ -825,7 +895,7 @@ describe('a sheet kept for a reload', () => {
     const store: KeyValueStore = {
       get: (key) => inner.get(key),
       set: (key, text) => {
-        if (key === 'sheet') throw new Error('QuotaExceededError');
+        if (key.startsWith('sheet')) throw new Error('QuotaExceededError');
         inner.set(key, text);
       },
     };

@@ -4,15 +4,17 @@ import type { ShareOutcome } from '../platform/share';
 import { attemptClock, attemptOf, logAttempt } from './attempt';
 import { firstBox, slotOf, type BoxId } from './boxes';
 import { classResultLine } from './classResult';
-import type { AdditionWorksheetCtrl, SheetOpenOptions, WorksheetDeps } from './ctrlTypes';
+import type { AdditionWorksheetCtrl, SheetOpenOptions, SheetSettings, WorksheetDeps } from './ctrlTypes';
 import { deleteKey, focusBox, moveNext, typeKey } from './entry';
+import { keypadRows } from './keypad';
 import { levelNews } from './levelNews';
 import { answerAgain, canRedo, closeRedo, markStored, showMarked, startAnswering } from './lifecycle';
+import { sheetReader } from './reader';
 import { restoreInto, sheetKeeper, snapshotOf, type KeptState } from './sheetKeeper';
 import { createSocialShare, SHARE_NOTICES } from './SocialShare';
 import { KEY_CHARACTER, keyLimitFor, keypadKeyOf, type KeyFocus } from './typing';
 
-export type { AdditionWorksheetCtrl, KeyFocus, SheetOpenOptions, WorksheetDeps };
+export type { AdditionWorksheetCtrl, KeyFocus, SheetOpenOptions, SheetSettings, WorksheetDeps };
 export type { WorksheetUtilities } from './ctrlTypes';
 
 /** Background of the focused box, and of every other box. */
@@ -22,6 +24,8 @@ export const PLAIN_COLOUR = '#FFF';
 export const NOTICE_MS = 2500;
 /** What a tap on the grey Redo says. */
 export const REDO_CLOSED = 'Redo is closed once the answers or a worked method have been shown.';
+/** The sheet as it is drawn with every setting at its default. */
+const DEFAULT_SHEET_SETTINGS: Readonly<SheetSettings> = { keypad: '123', hand: 'right', showTime: true, readAloud: false };
 
 export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): AdditionWorksheetCtrl {
   const { utilities, requestPersistentStorage: askPersistence } = deps;
@@ -32,6 +36,8 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   const social = createSocialShare(deps.share, utilities);
   const clock = attemptClock(utilities);
   const keeper = sheetKeeper(deps.store, type);
+  const settings = deps.settings ?? (() => DEFAULT_SHEET_SETTINGS);
+  const reader = sheetReader(deps.speaker, () => settings().readAloud, () => toRaw(ctrl.sums));
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
   /** The sheet was opened by its class code. */
   let classSheet = false;
@@ -58,15 +64,18 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
 
   function evaluate(): void {
     if (ctrl.phase !== 'answering') return;
+    reader.stop();
     const timeTaken = clock.stop();
     showMarked(ctrl);
     scrollToTop();
-    const attempt = attemptOf(timeTaken, markStored(ctrl), ctrl.sums);
+    const attempt = attemptOf(timeTaken, markStored(ctrl), ctrl.sums, settings().showTime);
     ctrl.popup = attempt.popup;
     ctrl.timeString = attempt.shortTimeText;
     const today = deps.clock.today();
     levelText = attempt.record ? levelNews(deps.log.attempts(), type, attempt.record.score, today) : null;
-    logAttempt(utilities, attempt);
+    ctrl.resultUnsaved = !logAttempt(utilities, attempt);
+    // A level reached by a result the device did not keep would be gone at the next start.
+    if (ctrl.resultUnsaved) levelText = null;
     ctrl.resultLine = classSheet ? classResultLine(ctrl, today) : null;
     changed();
     askPersistence();
@@ -136,6 +145,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     ctrl.notice = null;
     ctrl.workingSum = null;
     ctrl.resultShown = false;
+    ctrl.resultUnsaved = false;
     levelText = null;
     classSheet = options.code !== undefined;
     const kept = options.resume ? keeper.saved() : null;
@@ -157,6 +167,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   function dispose(): void {
     clearTimeout(noticeTimer);
     noticeTimer = undefined;
+    reader.stop();
   }
 
   function tapKey(key: string): void {
@@ -231,6 +242,17 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     workingSum: null,
     resultLine: null,
     resultShown: false,
+    resultUnsaved: false,
+    get keyRows() {
+      const { keypad, hand } = settings();
+      return keypadRows(keypad, hand, ctrl.pointKey);
+    },
+    get readAloud() {
+      return reader.offered;
+    },
+    get reading() {
+      return reader.reading;
+    },
 
     open,
     dispose,
@@ -262,6 +284,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     showWorking,
     closeWorking: () => {
       ctrl.workingSum = null;
+      reader.stop();
     },
     showResult: () => {
       ctrl.resultShown = ctrl.phase === 'marked' && ctrl.resultLine !== null;
@@ -269,6 +292,9 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     closeResult: () => {
       ctrl.resultShown = false;
     },
+    readSum: reader.readSum,
+    readStep: reader.readStep,
+    stopReading: reader.stop,
     redoW,
     shareAnywhere,
     tapBox,

@@ -56,24 +56,31 @@ export function attemptClock(utilities: AttemptUtilities) {
   };
 }
 
-/** The attempt that took `timeTakenText` and scored `score` on the sheet `sums`. */
-export function attemptOf(timeTakenText: string, score: number, sums: readonly Sum[]): FinishedAttempt {
+/**
+ * The attempt that took `timeTakenText` and scored `score` on the sheet `sums`. Without `showTime` the pop-up
+ * gives the score alone; the record keeps the time all the same.
+ */
+export function attemptOf(timeTakenText: string, score: number, sums: readonly Sum[], showTime = true): FinishedAttempt {
   const short = shortTimeText(timeTakenText);
   const code = sums[0]?.worksheetType;
   return {
     timeTakenText,
     shortTimeText: short,
-    popup: { title: POPUP_TITLE, message: `You took ${timeTakenText} \nYour score is ${score}` },
+    popup: { title: POPUP_TITLE, message: `${showTime ? `You took ${timeTakenText} \n` : ''}Your score is ${score}` },
     record: code === undefined ? null : { worksheetType: code, time: short, score },
   };
 }
 
-/** Appends the attempt's record to the stats log. The log is a record of the attempt, not a condition of marking it. */
-export function logAttempt(utilities: Pick<UtilitiesService, 'saveStats'>, attempt: FinishedAttempt): void {
-  if (!attempt.record) return;
+/**
+ * Appends the attempt's record to the stats log; whether it reached the device (an attempt without a record has
+ * nothing to keep). The log is a record of the attempt, not a condition of marking it.
+ */
+export function logAttempt(utilities: Pick<UtilitiesService, 'saveStats'>, attempt: FinishedAttempt): boolean {
+  if (!attempt.record) return true;
   try {
-    utilities.saveStats(attempt.record.worksheetType, attempt.record.time, attempt.record.score);
+    return utilities.saveStats(attempt.record.worksheetType, attempt.record.time, attempt.record.score);
   } catch {
     // The sheet is marked all the same.
+    return false;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryOf, type WorksheetType } from '../content/index';
-import { memoryStore } from '../platform/storage';
+import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { readLog } from '../stats/attemptLog';
 import { createStatsLog, STATS_KEY } from '../stats/statsLog';
 import { createUtilities } from '../stats/utilities';
@@ -36,10 +36,10 @@ describe('the notice of a new level', () => {
     vi.useRealTimers();
   });
 
-  /** A sheet of add-col-level1 (ten sums) over a log that holds these records. */
-  function sheet(records: string[]): AdditionWorksheetCtrl {
-    const store = memoryStore();
-    store.set(STATS_KEY, records.join(''));
+  /** A sheet of add-col-level1 (ten sums) over a log that holds these records, and takes no more when `full`. */
+  function sheet(records: string[], full = false): AdditionWorksheetCtrl {
+    const device = memoryStore({ [STATS_KEY]: records.join('') });
+    const store: KeyValueStore = { get: (key) => device.get(key), set: (key, text) => !full && device.set(key, text) };
     const clock = { now: () => 0, today: () => TODAY };
     const log = createStatsLog(store);
     const ctrl = createAdditionWorksheetCtrl('add-col-level1', {
@@ -86,6 +86,14 @@ describe('the notice of a new level', () => {
   it('is not told after a marking that leaves the level as it was', () => {
     const ctrl = sheet([rec('1/3/2026', 'add-col-level1', 4)]);
     mark(ctrl, 3);
+    ctrl.closePopup();
+    expect(ctrl.notice).toBeNull();
+  });
+
+  it('is not told for a result the device did not keep', () => {
+    const ctrl = sheet([rec('1/3/2026', 'add-col-level1', 4)], true);
+    mark(ctrl, 10);
+    expect(ctrl.resultUnsaved).toBe(true);
     ctrl.closePopup();
     expect(ctrl.notice).toBeNull();
   });

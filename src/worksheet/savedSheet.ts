@@ -1,9 +1,31 @@
 import { findEntry, SUM_BOXES, type Topic } from '../content/index';
 import type { KeyValueStore } from '../platform/storage';
 
-/** Storage key of the one sheet kept for a reload or a restart. */
-export const SHEET_KEY = 'sheet';
+// The saved sheets as the dashboard sees them. Each worksheet type keeps at most one sheet, under a key of its
+// own, so that a tap writes that one sheet. The list under SHEETS_KEY names those still being answered with some
+// text in their boxes, newest first, one item "<type>:<boxes filled>:<hash>" for each, the items joined by " ",
+// where the hash is of the count and the sheet's text together; it is empty when there is none. A sheet is
+// offered only while both are exactly what the list was written with: a sheet that did not reach the device, was
+// cut short or was written by anything else is never offered.
+
+/** Storage key of the list of saved sheets. */
+export const SHEETS_KEY = 'sheets';
+/** Storage key of the one sheet of every type that an earlier version kept. */
+export const OLD_SHEET_KEY = 'sheet';
 export const SHEET_STATE_VERSION = 1;
+
+/** Storage key of the saved sheet of a worksheet type. */
+export const sheetKey = (type: string): string => `sheet.${type}`;
+
+/** A short hash of a text, to tell the text the list was written with from any other. */
+export function textHash(text: string): string {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash.toString(36);
+}
+
+/** The list's item for a saved sheet of this type, count of filled boxes and text. */
+export const listItem = (type: string, filled: number, text: string): string => `${type}:${filled}:${textHash(filled + text)}`;
 
 /** A saved sheet still being answered, as the dashboard offers it. */
 export interface UnfinishedSheet {
@@ -17,23 +39,25 @@ export interface UnfinishedSheet {
 }
 
 /**
- * The saved sheet when it is still being answered and at least one of its boxes holds some text. This is the
- * dashboard's quick look, kept small because the dashboard comes with the first load: it reads only the
- * fields it shows. The sheet itself checks the whole state when it opens, and drops a state it cannot use.
+ * The saved sheets still being answered with some text in their boxes, newest first. This is the dashboard's
+ * look, kept small because the dashboard comes with the first load: it checks each item of the list against
+ * the sheet's stored text and the catalogue, and reads nothing else. The list is written only by the code that
+ * saves a sheet, which names each type once, and only while it has boxes filled.
  */
-export function unfinishedSheet(store: KeyValueStore): UnfinishedSheet | null {
-  let saved: unknown;
+export function unfinishedSheets(store: KeyValueStore): UnfinishedSheet[] {
+  const found: UnfinishedSheet[] = [];
   try {
-    saved = JSON.parse(store.get(SHEET_KEY) || 'null');
+    for (const item of (store.get(SHEETS_KEY) ?? '').split(' ')) {
+      const [type, count] = item.split(':');
+      const entry = findEntry(type);
+      const text = entry && store.get(sheetKey(type));
+      const filled = Number(count);
+      if (text && item === listItem(type, filled, text)) {
+        found.push({ type, label: entry.label, path: entry.path, topic: entry.topic, filled, boxes: entry.count * SUM_BOXES[entry.mode].length });
+      }
+    }
   } catch {
-    return null;
+    // A store that cannot be read offers nothing.
   }
-  if (typeof saved !== 'object' || saved === null) return null;
-  const { version, type, phase, boxText } = saved as Record<string, unknown>;
-  const entry = version === SHEET_STATE_VERSION && phase === 'answering' && typeof type === 'string' ? findEntry(type) : undefined;
-  if (!entry || typeof boxText !== 'object' || boxText === null) return null;
-  const filled = Object.values(boxText).filter((text) => typeof text === 'string' && text !== '').length;
-  if (filled === 0) return null;
-  const boxes = entry.count * SUM_BOXES[entry.mode].length;
-  return { type: entry.type, label: entry.label, path: entry.path, topic: entry.topic, filled, boxes };
+  return found;
 }

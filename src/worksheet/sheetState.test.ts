@@ -1,34 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildWorksheet, catalogue, codeOfSeed, seededRandom } from '../content/index';
-import { boxIdsOf, firstBox } from './boxes';
-import { readSheetState, SHEET_STATE_VERSION, type SheetState } from './sheetState';
-
-/** A sheet of the type as a new one looks once its first box holds `text`. */
-function stateOf(type: string, text = '12'): SheetState {
-  const entry = catalogue.find((e) => e.type === type)!;
-  const sums = buildWorksheet(type, seededRandom(99));
-  const ids = boxIdsOf(sums.length, entry.mode);
-  const first = firstBox(entry.mode);
-  return {
-    version: SHEET_STATE_VERSION,
-    type,
-    code: codeOfSeed(99),
-    sums,
-    boxText: { ...Object.fromEntries(ids.map((id) => [id, ''])), [first]: text },
-    answers: { [first]: '' },
-    answersRemainder: {},
-    focus: first,
-    highlight: true,
-    startTime: 1_720_000_000_000,
-    phase: 'answering',
-    correct: [],
-    wrong: [],
-    score: 0,
-    timeString: '',
-    answersVisible: false,
-    isRedoableWorksheet: true,
-  };
-}
+import { catalogue } from '../content/index';
+import { readSheetState, type SheetState } from './sheetState';
+import { stateOf } from './sheetState.fixtures';
 
 const json = (state: unknown): string => JSON.stringify(state);
 
