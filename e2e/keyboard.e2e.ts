@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { entriesOf } from '../src/content/index';
 import { expect, test } from './fixtures';
-import { box, row } from './sheets';
+import { box, divide, questions, row } from './sheets';
 
 /** The accessible name of the element holding DOM focus; empty while the page itself has it. */
 function focusedName(page: Page): Promise<string> {
@@ -95,11 +95,13 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(box(page, '1')).toHaveAttribute('data-focused', 'true');
 
-    // Tab moves the page's focus, not the sheet's: the boxes keep their texts and box 1 its place.
+    // Each box that Tab passes becomes the sheet's focused box in turn; the last keeps the focus, and every box
+    // its text.
     const toDone = await tabTo(page, 'Done!');
     await expectVisibleRing(page);
     expect(toDone).toContain('Quotient 1: 12');
-    await expect(box(page, '1')).toHaveAttribute('data-focused', 'true');
+    await expect(box(page, 'r19')).toHaveAttribute('data-focused', 'true');
+    await expect(page.locator('[data-focused="true"]')).toHaveCount(1);
     await expect(box(page, '0')).toHaveText('12');
     await expect(box(page, 'r0')).toHaveText('3');
 
@@ -110,6 +112,8 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(row(page, 0).getByRole('img', { name: /correct|wrong/ })).toBeVisible();
+    // The keyboard's focus is back on the sheet, on its first box.
+    expect(await focusedName(page)).toBe('Quotient 1: 12');
     await expect(page).toHaveURL(/\/tab\/division\/long\/div-level3$/);
 
     const toTabs = await tabTo(page, 'Help');
@@ -130,5 +134,62 @@ test.describe('the keyboard', () => {
     // The pop-up closed by Escape left nothing in the history: Back leaves the sheet.
     await page.goBack();
     await expect(page).toHaveURL(/\/tab\/division$/);
+  });
+
+  test.describe('and the sheet agree on the box being typed into', () => {
+    test('a box reached with Tab takes the digits at once, and Next takes the keyboard on with it', async ({ page }) => {
+      await page.goto('/tab/division/long/div-level3');
+      await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+      const [first] = await questions(page);
+      const [quotient, rest] = divide(first!);
+      await page.keyboard.type(quotient);
+
+      // Tab from the page's start: the header's buttons, then the first boxes of the sheet.
+      expect(await tabTo(page, 'Quotient 2')).toContain(`Quotient 1: ${quotient}`);
+      await expect(box(page, '1')).toHaveAttribute('data-focused', 'true');
+      await expect(box(page, '1')).toHaveCSS('background-color', 'rgb(140, 228, 255)');
+      await expect(page.locator('[data-focused="true"]')).toHaveCount(1);
+      await page.keyboard.type('45');
+      await expect(box(page, '1')).toHaveText('45');
+      await page.keyboard.press('Enter');
+      await expect(box(page, 'r1')).toHaveAttribute('data-focused', 'true');
+      expect(await focusedName(page)).toBe('Remainder 2');
+      await page.keyboard.type('6');
+      await expect(box(page, 'r1')).toHaveText('6');
+
+      // Shift+Tab back to the first sum's remainder box, which the first Tab passed on the way.
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedName(page)).toBe('Remainder 1');
+      await expect(box(page, 'r0')).toHaveAttribute('data-focused', 'true');
+      await page.keyboard.type(rest);
+      await expect(box(page, 'r0')).toHaveText(rest);
+      await expect(box(page, '0')).toHaveText(quotient);
+
+      // Each box was stored as the keyboard left it: the first sum is marked by what it shows.
+      await tabTo(page, 'Done!');
+      await page.keyboard.press('Enter');
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await expect(row(page, 0).getByRole('img', { name: 'correct' })).toBeVisible();
+    });
+
+    for (const close of ['Escape', 'OK'] as const) {
+      test(`${close} on the result pop-up puts the keyboard on the first box of the marked sheet`, async ({ page }) => {
+        await page.goto('/tab/fractions/t2/frac-level2');
+        await expect(box(page, 'n0')).toHaveAttribute('data-focused', 'true');
+        await tabTo(page, 'Done!');
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('alertdialog');
+        await expect(dialog.getByRole('heading', { name: 'Worksheet Complete' })).toBeVisible();
+        await page.keyboard.press(close === 'Escape' ? 'Escape' : 'Enter');
+        await expect(dialog).toBeHidden();
+        await expect.poll(() => focusedName(page)).toBe('Numerator 1');
+        await expectVisibleRing(page);
+        await expect(box(page, 'n0')).toHaveAttribute('data-focused', 'true');
+        // From there Tab goes on through the marked sheet.
+        await page.keyboard.press('Tab');
+        expect(await focusedName(page)).toBe('Denominator 1');
+      });
+    }
   });
 });

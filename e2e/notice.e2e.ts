@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { box, closeResult, pressDone, settled } from './sheets';
+import { box, closeResult, key, pressDone, row, settled, type } from './sheets';
+
+const REDO_CLOSED = 'Redo is closed once the answers or a worked method have been shown.';
 
 type Shape = { width: number; height: number };
 
 const notice = (page: Page) => page.getByRole('status');
+
+/** A tap on the grey Redo, which says it is closed (aria-disabled) and still takes the tap. */
+async function tapGreyRedo(page: Page): Promise<void> {
+  const redo = page.getByRole('button', { name: 'Redo' });
+  await expect(redo).toHaveAttribute('aria-disabled', 'true');
+  await redo.click({ force: true });
+}
 
 /**
  * How the notice stands as the learner sees it: its text, whether it lies inside the window, whether it
@@ -81,7 +90,7 @@ test.describe("the app's notice", () => {
 
   // A message given while a sheet's keypad is up, drawn into the app's one status region as the frame draws it:
   // a long one where the window has the room, a short one at 200 % zoom.
-  const long = 'Redo is closed once the answers or a worked method have been shown.';
+  const long = REDO_CLOSED;
   for (const [shape, text] of [
     [{ width: 360, height: 740 }, long],
     [{ width: 320, height: 568 }, long],
@@ -106,4 +115,105 @@ test.describe("the app's notice", () => {
       });
     }
   }
+
+  test.describe('on a marked sheet', () => {
+    test.beforeEach(async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      });
+    });
+
+    /**
+     * The sheet's buttons in the sums' view (Redo, Answers, Share, Show working, the boxes) that the notice
+     * covers, by name; whether `tapped` is wholly in the sums' view and clear of the notice.
+     */
+    function covered(page: Page, tapped: string) {
+      return page.evaluate((tapped) => {
+        const notice = document.querySelector('[role="status"] .app-notice-text')!.getBoundingClientRect();
+        const sums = [...document.querySelectorAll<HTMLElement>('.page-scroll')].find((el) => el.offsetParent)!;
+        const view = sums.getBoundingClientRect();
+        const nameOf = (b: Element) => b.getAttribute('aria-label') ?? b.textContent?.trim() ?? '';
+        const overlaps = (a: DOMRect, b: { top: number; bottom: number; left: number; right: number }) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        const buttons = [...sums.querySelectorAll('button')].map((b) => {
+          const r = b.getBoundingClientRect();
+          const seen = { top: Math.max(r.top, view.top), bottom: Math.min(r.bottom, view.bottom), left: r.left, right: r.right };
+          return { name: nameOf(b), r, seen: seen.bottom > seen.top ? seen : null };
+        });
+        const button = buttons.find((b) => b.name === tapped)!.r;
+        return {
+          covered: buttons.filter((b) => b.seen && overlaps(notice, b.seen)).map((b) => b.name),
+          tappedInView: button.top >= view.top && button.bottom <= view.bottom && !overlaps(notice, button),
+        };
+      }, tapped);
+    }
+
+    for (const shape of [
+      { width: 360, height: 740 },
+      { width: 320, height: 568 },
+      { width: 800, height: 1280 },
+      { width: 740, height: 360 },
+      { width: 568, height: 320 },
+      { width: 180, height: 370 },
+    ] satisfies Shape[]) {
+      test(`its notices cover none of its buttons at ${shape.width}x${shape.height}`, async ({ page }) => {
+        await page.setViewportSize(shape);
+        await page.goto('/tab/division/long/div-level3');
+        await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+        await pressDone(page);
+        await closeResult(page);
+        // A first attempt gives the worksheet its first level, told as the sheet stands at its top.
+        await expect(notice(page)).toHaveText(/^New level: /);
+        expect(await covered(page, 'Show working for sum 1')).toEqual({ covered: [], tappedInView: true });
+
+        // The buttons at the sheet's end, tapped there.
+        const share = page.getByRole('button', { name: 'Share' });
+        await share.scrollIntoViewIfNeeded();
+        await share.click();
+        await expect(notice(page)).toHaveText('Results copied');
+        await settled(page);
+        expect(await covered(page, 'Share')).toEqual({ covered: [], tappedInView: true });
+
+        await tapGreyRedo(page);
+        await expect(notice(page)).toHaveText(REDO_CLOSED);
+        await settled(page);
+        expect(await covered(page, 'Redo')).toEqual({ covered: [], tappedInView: true });
+      });
+    }
+
+    // Each way of closing Redo, and what a tap on the grey Redo then leaves as it was.
+    const closers: Array<[string, (page: Page) => Promise<void>]> = [
+      ['Answers', (page) => page.getByRole('button', { name: 'Answers' }).click()],
+      [
+        'a worked method',
+        async (page) => {
+          await row(page, 0).getByRole('button', { name: /^Show working/ }).click();
+          await page.getByRole('dialog', { name: /^Working/ }).getByRole('button', { name: 'Close' }).click();
+          await expect(page.getByRole('dialog', { name: /^Working/ })).toBeHidden();
+        },
+      ],
+      ['Share', (page) => page.getByRole('button', { name: 'Share' }).click()],
+    ];
+    for (const [closer, close] of closers) {
+      test(`the grey Redo says why it does nothing after ${closer}`, async ({ page }) => {
+        await page.goto('/tab/fractions/t2/frac-level2');
+        await expect(box(page, 'n0')).toHaveAttribute('data-focused', 'true');
+        await type(page, '1');
+        await pressDone(page);
+        await closeResult(page);
+        await close(page);
+        await expect(page.getByRole('button', { name: 'Redo' })).toHaveCSS('background-color', 'rgb(128, 128, 128)');
+        const marks = await page.locator('[data-sum] img').count();
+
+        await tapGreyRedo(page);
+        await expect(notice(page)).toHaveText(REDO_CLOSED);
+        // Nothing else: still marked, the keypad down, the answers as they were.
+        await expect(key(page, 'Next')).toBeHidden();
+        await expect(page.getByRole('button', { name: 'Done!' })).toBeHidden();
+        await expect(page.locator('[data-sum] img')).toHaveCount(marks);
+        await expect(box(page, 'n0')).toHaveText('1');
+      });
+    }
+  });
 });

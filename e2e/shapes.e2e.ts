@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { box, closeResult, key, next, pressDone, questions, row, settled, solveEquation, type } from './sheets';
+import { box, closeResult, divide, key, next, pressDone, questions, row, settled, solveEquation, type } from './sheets';
 
 type Mode = 'single' | 'remainder' | 'fraction';
 type Shape = { width: number; height: number };
@@ -83,10 +83,6 @@ function strayScrolling(page: Page): Promise<string[]> {
 const numbers = (question: string) => (question.match(/\d+(\.\d+)?/g) ?? []).map(Number);
 const addUp = (question: string) => String(numbers(question).reduce((a, b) => a + b, 0));
 const addDecimals = (question: string) => String(Math.round(numbers(question).reduce((a, b) => a + b, 0) * 1000) / 1000);
-const divide = (question: string) => {
-  const [dividend, divisor] = numbers(question) as [number, number];
-  return [String(Math.floor(dividend / divisor)), String(dividend % divisor)];
-};
 /** The first block of an addition sheet of fractions: one denominator, the sum unreduced. */
 const addSameDenominator = (question: string) => {
   const [a, d, b] = numbers(question) as [number, number, number];
@@ -310,6 +306,101 @@ test.describe('on a phone with a notch and a home indicator', () => {
       );
       expect(clear).toEqual({ keys: true, row: true });
     });
+  }
+});
+
+test.describe('a key shows the box it types into, however far the learner has dragged the sums', () => {
+  type Press = { keypad: string } | { keyboard: string };
+  // The sheet, the box the learner is on (by how many Nexts from the first), how far the mouse wheel drags the
+  // sums (down the sheet, or back up), the key, and what the box shows after it (it held "12").
+  const cases: Array<[Shape, Sheet, number, number, Press, string]> = [
+    [SHAPES.phone, sheets.equations, 1, 3000, { keypad: '7' }, '127'],
+    [SHAPES.phone, sheets.fractions, 3, 3000, { keypad: 'Back' }, '1'],
+    [SHAPES.phone, sheets.equations, 15, -5000, { keyboard: '7' }, '127'],
+    [SHAPES.small, sheets.longDivision, 16, -5000, { keypad: '3' }, '123'],
+    [SHAPES.sideways, sheets.division, 2, 3000, { keyboard: 'Backspace' }, '1'],
+    [SHAPES.small_sideways, sheets.decimals, 1, 3000, { keypad: '.' }, '12.'],
+    [SHAPES.zoomed, sheets.columns, 1, 3000, { keypad: '4' }, '124'],
+    [SHAPES.zoomed, sheets.fractions, 6, -5000, { keyboard: '4' }, '124'],
+  ];
+  for (const [shape, sheet, nexts, drag, press, shown] of cases) {
+    const what = 'keypad' in press ? `the keypad's ${press.keypad}` : `the keyboard's ${press.keyboard}`;
+    test(`${what} on ${name(shape)}, dragged ${drag > 0 ? 'down' : 'up'} the sheet`, async ({ page }) => {
+      await page.setViewportSize(shape);
+      const count = (await open(page, sheet)).length;
+      const id = boxOrder(sheet.mode, count)[nexts]!;
+      for (let i = 0; i < nexts; i++) await next(page);
+      await type(page, '12');
+      await expectInView(page, id);
+      await settled(page);
+
+      const sums = page.locator('.page-scroll:visible');
+      const area = (await sums.boundingBox())!;
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      await page.mouse.wheel(0, drag);
+      await expect.poll(() => focusedRow(page).then((r) => r.seen)).toBe(false);
+
+      if ('keypad' in press) await key(page, press.keypad).click();
+      else await page.keyboard.press(press.keyboard);
+      // The box is in view as it changes: no waiting for a scroll.
+      expect(await focusedRow(page)).toEqual({ box: id, seen: true, tappable: true });
+      await expect(box(page, id)).toHaveText(shown);
+    });
+  }
+});
+
+test.describe('a remainder row keeps its boxes together', () => {
+  /**
+   * The rows whose boxes part: "rem :" not on the line of its remainder box, just before it; with `oneLine`
+   * also the quotient box not just before "rem :" on that line; any of the three past the window's edge.
+   */
+  function partedRows(page: Page, oneLine: boolean): Promise<string[]> {
+    return page.evaluate((oneLine) => {
+      const found: string[] = [];
+      for (const sumRow of document.querySelectorAll<HTMLElement>('[data-sum]')) {
+        const [quotient, remainder] = [...sumRow.querySelectorAll('[data-box]')].map((b) => b.getBoundingClientRect());
+        const label = [...sumRow.querySelectorAll('span')].find((el) => !el.children.length && el.textContent?.trim() === 'rem :')!.getBoundingClientRect();
+        const follows = (a: DOMRect, b: DOMRect) => b.top < a.bottom && a.top < b.bottom && b.left >= a.right - 0.5;
+        const sum = `sum ${sumRow.dataset.sum}`;
+        if (!follows(label, remainder!)) found.push(`${sum}: "rem :" apart from its box`);
+        if (oneLine && !follows(quotient!, label)) found.push(`${sum}: quotient box apart from "rem :"`);
+        if (Math.max(quotient!.right, label.right, remainder!.right) > innerWidth + 0.5) found.push(`${sum}: past the window`);
+      }
+      return found;
+    }, oneLine);
+  }
+
+  const cases: Array<[Shape, boolean]> = [
+    [SHAPES.phone, true],
+    [SHAPES.tablet, true],
+    [SHAPES.sideways, true],
+    [SHAPES.small_sideways, true],
+    [{ width: 359, height: 740 }, false],
+    [SHAPES.small, false],
+    [SHAPES.zoomed, false],
+  ];
+  for (const [shape, oneLine] of cases) {
+    for (const sheet of [sheets.division, sheets.longDivision]) {
+      const what = oneLine ? 'quotient, "rem :" and remainder on one line' : '"rem :" beside its remainder box';
+      test(`${sheet.path.split('/').pop()} at ${name(shape)}: ${what}`, async ({ page }) => {
+        await page.setViewportSize(shape);
+        const count = (await open(page, sheet)).length;
+        // The first two sums filled as far as their boxes go, the rest empty.
+        for (const id of boxOrder('remainder', count).slice(0, 4)) {
+          await box(page, id).click();
+          await type(page, '12345678');
+          await expect(box(page, id)).toHaveText('12345678');
+        }
+        expect(await partedRows(page, oneLine)).toEqual([]);
+
+        // Marked, each row with its mark and the button that shows its working, and the answers shown.
+        await pressDone(page);
+        await closeResult(page);
+        await page.getByRole('button', { name: 'Answers' }).click();
+        await expect(row(page, count - 1).locator('[data-correct-answer]')).toBeVisible();
+        expect(await partedRows(page, oneLine)).toEqual([]);
+      });
+    }
   }
 });
 

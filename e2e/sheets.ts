@@ -16,6 +16,12 @@ export function solveEquation(question: string): number {
   return right!.startsWith('_____') ? p! + (first ?? 0) : first! - p!;
 }
 
+/** The quotient and the remainder a division sum expects, from its question ("47 ÷ 6 = "). */
+export function divide(question: string): [string, string] {
+  const [dividend, divisor] = (question.match(/\d+/g) ?? []).map(Number) as [number, number];
+  return [String(Math.floor(dividend / divisor)), String(dividend % divisor)];
+}
+
 /** The question texts of the sheet's rows, in order. */
 export async function questions(page: Page): Promise<string[]> {
   return page.locator('[data-sum]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-question') ?? ''));

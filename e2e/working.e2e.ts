@@ -318,8 +318,9 @@ test.describe('the working dialog at 200 % zoom and on short screens', () => {
   ] as const) {
     test(`at ${width}x${height} keeps Next step, Show all and Close in view, and each new step above them`, async ({ page }) => {
       await page.setViewportSize({ width, height });
-      // The tallest workings: four digits times three, twenty steps with a drawing of three partial products.
-      await page.goto('/tab/multiplication/column/mul-level7');
+      // The tallest workings: four digits times three, twenty steps with a drawing of three partial products. The
+      // sheet's code fixes the sums: a multiplier with a zero digit would have fewer steps.
+      await page.goto('/tab/sheet/mul-level7/222225');
       await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
       await type(page, '1');
       const done = page.getByRole('button', { name: 'Done!' });

@@ -164,10 +164,12 @@ test.describe('the keyboard on a sheet', () => {
     await expect(box(page, '19')).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(done).toBeFocused();
-    // Digits still go to the sheet's box while Done holds the keyboard's focus.
-    await page.keyboard.type('0');
-    await expect(box(page, '0')).toHaveText('4.50');
-    await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+    // The last box reached with Tab is the sheet's focused box, and digits still go to it while Done holds the
+    // keyboard's focus.
+    await page.keyboard.type('7');
+    await expect(box(page, '19')).toHaveText('7');
+    await expect(box(page, '19')).toHaveAttribute('data-focused', 'true');
+    await expect(box(page, '0')).toHaveText('4.5');
 
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('alertdialog');

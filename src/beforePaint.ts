@@ -5,20 +5,25 @@
  * few hundred bytes, since the first paint waits for it.
  */
 import { afterFirstPaint, fetchModuleAhead } from './platform/device';
+import { setRootData } from './platform/root';
 import { storedText } from './platform/storage';
-import { setRootData } from './platform/view';
-import { ACTIVE_KEY, learnerKey } from './shell/learnerKeys';
+import { ACTIVE_KEY, LEARNERS_KEY, learnerKey } from './shell/learnerKeys';
+import { readSettings, rootData, SETTINGS_KEY } from './shell/settings';
 import { staticFrameOf } from './shell/staticFrame';
 import { STATS_KEY } from './stats/statsKey';
 import { OLD_SHEET_KEY, SHEETS_KEY } from './worksheet/savedSheet';
 
-// The dashboard shows more than its fixed items once the learner who is practising has a sheet to continue or an
-// attempt (Next up). The list of sheets to continue is empty when there is none; the one sheet of an earlier
-// version moves into it.
-const learner = Number(storedText(ACTIVE_KEY)) || 1;
-const more = [SHEETS_KEY, OLD_SHEET_KEY, STATS_KEY].some((key) => !!storedText(learnerKey(key, learner)));
+// Everything below is the learner's who is practising: their own keys, on a device of several learners.
+const learner = (storedText(LEARNERS_KEY) && Number(storedText(ACTIVE_KEY))) || 1;
+const own = (key: string): string | null => storedText(learnerKey(key, learner));
+// The dashboard shows more than its fixed items once the learner has a sheet to continue or an attempt (Next
+// up). The list of sheets to continue is empty when there is none; the one sheet of an earlier version moves
+// into it.
+const more = [SHEETS_KEY, OLD_SHEET_KEY, STATS_KEY].some((key) => !!own(key));
 const frame = staticFrameOf(location.pathname, more);
-setRootData('frame', frame);
+// The learner's settings (text size, contrast, the keypad's order and hand), so that the first paint already
+// has the learner's look: the app applies them again only as they change.
+setRootData({ frame, ...rootData(readSettings(own(SETTINGS_KEY))) });
 
 // The app's own code, which the built page names on this script's tag. Where the first paint is the dashboard
 // itself, the code is fetched and run only once that paint is done, so that on a slow line it does not hold the

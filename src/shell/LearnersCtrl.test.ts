@@ -7,6 +7,7 @@ import { readScope } from './learners';
 import { createLearnersCtrl, type LearnersDeps } from './LearnersCtrl';
 import { useDashCtrl } from './menus';
 import { createServices, SERVICES, type Services } from './services';
+import { settingsOf } from './settingsService';
 import { learnerLogsOf, statsLogOf } from './shared';
 import { useProgressCtrl, useStatsCtrl } from './useStats';
 import { useWorksheetCtrl } from './useWorksheet';
@@ -42,7 +43,7 @@ function ctrlOver(services: Services, deps: Partial<LearnersDeps> = {}) {
     closeScreens: () => undefined,
     open: () => undefined,
     drawn: () => Promise.resolve(),
-    settingsChanged: () => services.settings.load(),
+    settingsChanged: () => services.shared(settingsOf).load(),
     ...deps,
   });
 }
@@ -77,7 +78,6 @@ describe('switching learners', () => {
     const store = memoryStore({ [LEARNERS_KEY]: LIST, Stats: LOG, settings: '{"textSize":"largest"}' });
     const setRootData = vi.fn();
     const services = servicesOver(store, { setRootData });
-    services.settings.load();
     const sheet = inApp(services, () => useWorksheetCtrl('add-eq'));
     sheet.open();
     sheet.tapKey('4');
@@ -86,7 +86,7 @@ describe('switching learners', () => {
       inApp(services, () => useDashCtrl()).unfinished.length,
       inApp(services, () => useStatsCtrl('today')).stats.length,
       inApp(services, () => useProgressCtrl()).empty,
-      services.settings.current.textSize,
+      services.shared(settingsOf).current.textSize,
     ];
     expect(seen()).toEqual([1, 1, false, 'largest']);
     const ctrl = ctrlOver(services);

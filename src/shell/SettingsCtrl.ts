@@ -1,5 +1,5 @@
 import { useServices } from './services';
-import type { SettingsService } from './settings';
+import { settingsOf, type SettingsService } from './settingsService';
 
 /** The Settings page's controller: the learner's settings, each change applied at once and kept. */
 export function createSettingsCtrl(settings: SettingsService, canSpeak: boolean) {
@@ -16,6 +16,6 @@ export function createSettingsCtrl(settings: SettingsService, canSpeak: boolean)
 export type SettingsCtrl = ReturnType<typeof createSettingsCtrl>;
 
 export function useSettingsCtrl(): SettingsCtrl {
-  const { settings, platform } = useServices();
-  return createSettingsCtrl(settings, platform.canSpeak());
+  const services = useServices();
+  return createSettingsCtrl(services.shared(settingsOf), services.platform.canSpeak());
 }

@@ -30,9 +30,10 @@ export interface LearnerScope {
 
 /**
  * The learners of a device. With no list stored, it is the first learner's keys, at once; a list is read by the
- * code of the learners, which loads first: the screens are drawn once it has said who is practising.
+ * code of the learners, which loads first: the screens are drawn once it has said who is practising, and their
+ * settings are on the root element (`apply`).
  */
-export function learnerScope(device: KeyValueStore): LearnerScope {
+export function learnerScope(device: KeyValueStore, apply: (data: Record<string, string>) => void = () => undefined): LearnerScope {
   const id = shallowRef(FIRST_LEARNER);
   const storeOf = (of: () => number): KeyValueStore => ({
     get: (key) => device.get(learnerKey(key, of())),
@@ -48,7 +49,7 @@ export function learnerScope(device: KeyValueStore): LearnerScope {
   };
   if (scope.switching.value) {
     scope.ready = import('./learners')
-      .then(({ readScope }) => readScope(scope, device), () => undefined)
+      .then(({ readScope }) => readScope(scope, device, apply), () => undefined)
       .then(() => void (scope.switching.value = false));
   }
   return scope;

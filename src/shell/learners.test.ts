@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { browserStore, memoryStore, type KeyValueStore } from '../platform/storage';
 import { ACTIVE_KEY, LEARNERS_KEY, learnerKey } from './learnerKeys';
 import {
@@ -97,6 +97,16 @@ describe('reading the list of learners', () => {
     const scope = learnerScope(memoryStore({ Stats: LOG }));
     readScope(scope, memoryStore({ Stats: LOG, ...(text === null ? {} : { [LEARNERS_KEY]: text }), [ACTIVE_KEY]: '2' }));
     expect([scope.learners.value, scope.id.value, scope.store.get('Stats')]).toEqual([[], 1, LOG]);
+  });
+
+  it("puts the settings of the learner practising on the root element, whichever id the device had stored", () => {
+    const apply = vi.fn();
+    const device = memoryStore({ [LEARNERS_KEY]: JSON.stringify(two), [ACTIVE_KEY]: '9', settings: '{"contrast":"strong"}', 'settings.2': '{"textSize":"large"}' });
+    readScope(learnerScope(device), device, apply);
+    expect(apply).toHaveBeenLastCalledWith(expect.objectContaining({ contrast: 'strong', textSize: 'normal' }));
+    device.set(ACTIVE_KEY, '2');
+    readScope(learnerScope(device), device, apply);
+    expect(apply).toHaveBeenLastCalledWith(expect.objectContaining({ contrast: 'normal', textSize: 'large' }));
   });
 
   it('keeps the readable learners in their order, the first of an id, and a picture it does not know as none', () => {

@@ -4,7 +4,7 @@ import { STATS_KEY } from '../stats/statsKey';
 import { OLD_SHEET_KEY, SHEETS_KEY, sheetKey } from '../worksheet/savedSheet';
 import { ACTIVE_KEY, FIRST_LEARNER, LEARNERS_KEY, learnerKey } from './learnerKeys';
 import type { Learner, LearnerScope } from './learnerScope';
-import { SETTINGS_KEY } from './settings';
+import { readSettings, rootData, SETTINGS_KEY } from './settings';
 
 // The rules of the device's learners: their pictures and names, and how adding, renaming and removing one
 // changes the stored list and their keys. The list is always written before a new learner's keys are used,
@@ -63,12 +63,17 @@ export function activeOf(learners: readonly Learner[], text: string | null): num
   return learners.some((l) => l.id === id) ? id : (learners[0]?.id ?? FIRST_LEARNER);
 }
 
-/** Reads the device's list of learners and who is practising into the scope, at start. */
-export function readScope(scope: LearnerScope, device: KeyValueStore): void {
+/**
+ * Reads the device's list of learners and who is practising into the scope, at start, and applies the settings
+ * of the learner practising to the root element (the script before the first paint may have read another's,
+ * where the stored id names no learner listed).
+ */
+export function readScope(scope: LearnerScope, device: KeyValueStore, apply: (data: Record<string, string>) => void = () => undefined): void {
   const learners = readLearners(device.get(LEARNERS_KEY), () => !!device.get(STATS_KEY));
   scope.learners.value = learners;
   scope.startedWith = learners.length;
   scope.id.value = activeOf(learners, device.get(ACTIVE_KEY));
+  apply(rootData(readSettings(scope.store.get(SETTINGS_KEY))));
 }
 
 /** A learner's picture: a child finds it before reading the name. */

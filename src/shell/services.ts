@@ -4,7 +4,6 @@ import { writerStore } from '../platform/windows';
 import { createTranslator, type Translator } from './i18n';
 import { learnerScope, type LearnerScope } from './learnerScope';
 import { createNotices, type Notices } from './notices';
-import { createSettings, type SettingsService } from './settings';
 
 /**
  * The keys of the device. `learner` holds what belongs to the learner who is practising (the stats log, the
@@ -28,8 +27,6 @@ export interface Services {
   clock: Clock;
   persistence: Persistence;
   translator: Translator;
-  /** The settings of the learner who is practising. */
-  settings: SettingsService;
   /** The app's one notice, which every screen shows its short messages by. */
   notices: Notices;
   /**
@@ -49,7 +46,7 @@ export const SERVICES: InjectionKey<Services> = Symbol('services');
 export function createServices(platform: Platform): Services {
   const built = new Map<ServiceBuilder<unknown>, unknown>();
   const store = writerStore(platform.store, platform.windows);
-  const learners = learnerScope(store);
+  const learners = learnerScope(store, platform.setRootData);
   const stores: Stores = { device: store, learner: learners.store };
   const services: Services = {
     platform,
@@ -58,15 +55,12 @@ export function createServices(platform: Platform): Services {
     clock: platform.clock,
     persistence: platform.persistence,
     translator: createTranslator(platform.setDocumentLanguage),
-    settings: createSettings(stores.learner, platform.setRootData),
     notices: createNotices(),
     shared<T>(build: ServiceBuilder<T>): T {
       if (!built.has(build)) built.set(build, build(services));
       return built.get(build) as T;
     },
   };
-  // A device of several learners reads the settings of the one practising once the list has been read.
-  void learners.ready?.then(() => services.settings.load());
   return services;
 }
 

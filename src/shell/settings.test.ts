@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../platform/storage';
-import { createSettings, DEFAULT_SETTINGS, readSettings, SETTINGS_KEY, type Settings } from './settings';
+import { readSettings, SETTINGS_KEY, type Settings } from './settings';
+import { createSettings } from './settingsService';
 
 const DEFAULTS: Settings = { textSize: 'normal', contrast: 'normal', keypad: '123', hand: 'right', showTime: true, readAloud: false };
 
 describe('reading stored settings', () => {
-  it('has every setting at its default, as the app starts for the first time', () => {
-    expect(DEFAULT_SETTINGS).toEqual(DEFAULTS);
-  });
-
   it.each([
+    // The app's first start
     ['nothing stored', null],
     ['an empty text', ''],
     ['junk', 'large;strong'],
@@ -63,9 +61,8 @@ describe("the learner's settings", () => {
     return { store, applied, settings: createSettings(store, (attributes) => applied.push(attributes)) };
   }
 
-  it('apply what is stored to the root element when loaded, and store nothing until a choice is made', () => {
+  it('apply what is stored to the root element when made, and store nothing until a choice is made', () => {
     const { store, applied, settings } = settingsOver({ [SETTINGS_KEY]: '{"textSize":"largest","contrast":"strong"}' });
-    settings.load();
     expect(settings.current).toMatchObject({ textSize: 'largest', contrast: 'strong', keypad: '123' });
     expect(applied).toEqual([{ textSize: 'largest', contrast: 'strong', keypad: '123', hand: 'right' }]);
     expect(store.get(SETTINGS_KEY)).toBe('{"textSize":"largest","contrast":"strong"}');
@@ -73,14 +70,12 @@ describe("the learner's settings", () => {
 
   it('apply a choice at once and store the settings whole, every field, for the next start', () => {
     const { store, applied, settings } = settingsOver({ [SETTINGS_KEY]: '{"keypad":"789","junk":1}' });
-    settings.load();
     settings.change('hand', 'left');
     settings.change('showTime', false);
     expect(applied.at(-1)).toEqual({ textSize: 'normal', contrast: 'normal', keypad: '789', hand: 'left' });
     expect(store.get(SETTINGS_KEY)).toBe('{"textSize":"normal","contrast":"normal","keypad":"789","hand":"left","showTime":false,"readAloud":false}');
 
     const next = createSettings(store, () => undefined);
-    next.load();
     expect(next.current).toEqual({ ...DEFAULTS, keypad: '789', hand: 'left', showTime: false });
   });
 });

@@ -1,5 +1,5 @@
-import { shallowRef } from 'vue';
-import type { KeyValueStore } from '../platform/storage';
+// The settings model: pure, so that the script that runs before the first paint reads the stored settings with
+// the same reader as the app (see src/beforePaint.ts) and carries nothing more.
 
 /** The store key of the learner's settings: one JSON object with every field. */
 export const SETTINGS_KEY = 'settings';
@@ -43,37 +43,7 @@ export function readSettings(text: string | null): Settings {
   ) as Settings;
 }
 
-/** Each setting at its first choice. */
-export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze(readSettings(null));
-
 /** The root element's data attributes for the settings, by their dataset names (`textSize` is `data-text-size`). */
 export function rootData({ textSize, contrast, keypad, hand }: Settings): Record<string, string> {
   return { textSize, contrast, keypad, hand };
 }
-
-/**
- * The settings of the learner who is practising, as every screen sees them. `load` reads them from the store and
- * applies them to the root element; `change` applies a choice at once and stores the settings, whole, for the
- * next start.
- */
-export function createSettings(store: KeyValueStore, apply: (data: Record<string, string>) => void) {
-  const current = shallowRef(DEFAULT_SETTINGS);
-  const use = (settings: Settings): Settings => {
-    current.value = Object.freeze(settings);
-    apply(rootData(settings));
-    return settings;
-  };
-  return {
-    get current(): Readonly<Settings> {
-      return current.value;
-    },
-    load(): void {
-      use(readSettings(store.get(SETTINGS_KEY)));
-    },
-    change<K extends keyof Settings>(field: K, value: Settings[K]): void {
-      store.set(SETTINGS_KEY, JSON.stringify(use({ ...current.value, [field]: value })));
-    },
-  };
-}
-
-export type SettingsService = ReturnType<typeof createSettings>;

@@ -3,6 +3,7 @@ import { NAV } from './keys';
 import { asksAtStart, STARTED_KEY } from './learners';
 import { createLearnersCtrl } from './LearnersCtrl';
 import { useServices, type ServiceBuilder } from './services';
+import { settingsOf } from './settingsService';
 import { learnerLogsOf } from './shared';
 import { whenWriting } from './startup';
 
@@ -22,7 +23,7 @@ export function useLearnersCtrl() {
     closeScreens: () => nav?.restart(),
     open: (path) => nav?.open(path),
     drawn: nextTick,
-    settingsChanged: () => services.settings.load(),
+    settingsChanged: () => services.shared(settingsOf).load(),
   });
 }
 

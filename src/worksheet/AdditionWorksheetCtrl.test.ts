@@ -8,7 +8,7 @@ import { createStatsLog } from '../stats/statsLog';
 import { createUtilities } from '../stats/utilities';
 import { buildReport } from './report';
 import { OLD_SHEET_KEY, sheetKey, SHEETS_KEY, unfinishedSheets } from './savedSheet';
-import { createAdditionWorksheetCtrl, type AdditionWorksheetCtrl, type KeyFocus, type WorksheetDeps } from './AdditionWorksheetCtrl';
+import { createAdditionWorksheetCtrl, REDO_CLOSED, type AdditionWorksheetCtrl, type KeyFocus, type WorksheetDeps } from './AdditionWorksheetCtrl';
 
 const single = (answers: number[], code = 'G1'): Sum[] =>
   answers.map((answer, id) => ({ id, value: `${answer} + 0 = `, answer, worksheetType: code }));
@@ -263,6 +263,41 @@ describe('the focused box', () => {
   });
 });
 
+describe('a key brings the focused box into view', () => {
+  /** A sheet whose `showFocus` notes what the focused box showed when it was asked to show it. */
+  function watched(type: string, sums: Sum[]) {
+    const shown: string[] = [];
+    const setup = openSheet(type, sums, { showFocus: () => shown.push(`${setup.ctrl.focus}:${setup.ctrl.boxText[setup.ctrl.focus]}`) });
+    return { ...setup, shown };
+  }
+
+  it.each<[string, string, (ctrl: AdditionWorksheetCtrl) => unknown, string[]]>([
+    ['a digit', 'add-eq', (ctrl) => ctrl.tapKey('7'), ['1:12']],
+    ['Back', 'add-eq', (ctrl) => ctrl.tapKey('Back'), ['1:12']],
+    ['"." on the decimal keypad', 'dec-perc-level1', (ctrl) => ctrl.tapKey('.'), ['1:12']],
+    ['a hardware digit', 'add-eq', (ctrl) => ctrl.physicalKey('3'), ['1:12']],
+    ['Backspace', 'add-eq', (ctrl) => ctrl.physicalKey('Backspace'), ['1:12']],
+    ['"." without a "." key', 'add-eq', (ctrl) => ctrl.tapKey('.'), []],
+    ['a key the sheet does not take', 'add-eq', (ctrl) => ctrl.physicalKey('a'), []],
+    ['Next, whose new box comes into view as the focus moves', 'add-eq', (ctrl) => ctrl.tapKey('Next'), []],
+  ])('%s on %s: before the box changes', (_, type, press, expected) => {
+    const { ctrl, shown } = watched(type, single([1, 2, 3]));
+    keys(ctrl, 'Next', '12');
+    shown.length = 0;
+    press(ctrl);
+    expect(shown).toEqual(expected);
+  });
+
+  it('not once the sheet is marked', () => {
+    const { ctrl, shown } = watched('add-eq', single([1, 2]));
+    ctrl.evaluate();
+    shown.length = 0;
+    ctrl.tapKey('4');
+    ctrl.physicalKey('Backspace');
+    expect(shown).toEqual([]);
+  });
+});
+
 describe('hardware keys', () => {
   it.each<[string, string, boolean, string]>([
     ['add-eq', '7', true, '7'],
@@ -462,6 +497,33 @@ describe('Answers and Redo', () => {
     expect(ctrl).toMatchObject({ redo: true, done: false, boxText: { n0: '1', d0: '2' } });
     expect([...ctrl.correct]).toEqual([0]);
     expect(store.get('Stats')).toBe('3:7:2024:D1:0 s:1,');
+  });
+});
+
+describe('the grey Redo', () => {
+  it.each<[string, (ctrl: AdditionWorksheetCtrl) => unknown]>([
+    ['Answers', (ctrl) => ctrl.showAnswers()],
+    ['a worked method', (ctrl) => ctrl.showWorking(0)],
+    ['Share', (ctrl) => ctrl.shareAnywhere()],
+  ])('after %s says why it is closed, and keeps the sheet as it was', (_, close) => {
+    const { ctrl, store } = openSheet('div-level3', remainder([[5, 2], [6, 1]]));
+    keys(ctrl, '5', 'Next', '2');
+    ctrl.evaluate();
+    close(ctrl);
+    const saved = store.get('sheet');
+    ctrl.redoW();
+    expect(ctrl.notice).toBe(REDO_CLOSED);
+    expect(ctrl).toMatchObject({ redo: true, showFooter: false, boxText: { 0: '5', r0: '2', 1: '', r1: '' } });
+    expect(store.get('sheet')).toBe(saved);
+  });
+
+  it('says nothing while Redo is open, or before the sheet is marked', () => {
+    const { ctrl } = openSheet('add-eq', single([4, 5]));
+    ctrl.redoW();
+    expect(ctrl.notice).toBeNull();
+    ctrl.evaluate();
+    ctrl.redoW();
+    expect(ctrl).toMatchObject({ notice: null, done: true });
   });
 });
 

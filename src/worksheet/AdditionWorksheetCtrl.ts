@@ -4,15 +4,17 @@ import type { ShareOutcome } from '../platform/share';
 import { attemptClock, attemptOf, logAttempt } from './attempt';
 import { firstBox, slotOf, type BoxId } from './boxes';
 import { classResultLine } from './classResult';
-import type { AdditionWorksheetCtrl, SheetOpenOptions, WorksheetDeps } from './ctrlTypes';
+import type { AdditionWorksheetCtrl, SheetOpenOptions, SheetSettings, WorksheetDeps } from './ctrlTypes';
 import { deleteKey, focusBox, moveNext, typeKey } from './entry';
+import { keypadRows } from './keypad';
 import { levelNews } from './levelNews';
 import { answerAgain, canRedo, closeRedo, markStored, showMarked, startAnswering } from './lifecycle';
+import { sheetReader } from './reader';
 import { restoreInto, sheetKeeper, snapshotOf, type KeptState } from './sheetKeeper';
 import { createSocialShare, SHARE_NOTICES } from './SocialShare';
 import { KEY_CHARACTER, keyLimitFor, keypadKeyOf, type KeyFocus } from './typing';
 
-export type { AdditionWorksheetCtrl, KeyFocus, SheetOpenOptions, WorksheetDeps };
+export type { AdditionWorksheetCtrl, KeyFocus, SheetOpenOptions, SheetSettings, WorksheetDeps };
 export type { WorksheetUtilities } from './ctrlTypes';
 
 /** Background of the focused box, and of every other box. */
@@ -20,10 +22,15 @@ export const HIGHLIGHT_COLOUR = '#8CE4FF';
 export const PLAIN_COLOUR = '#FFF';
 /** How long a notice such as "Results copied" stays up, in milliseconds. */
 export const NOTICE_MS = 2500;
+/** What a tap on the grey Redo says. */
+export const REDO_CLOSED = 'Redo is closed once the answers or a worked method have been shown.';
+/** The sheet as it is drawn with every setting at its default. */
+const DEFAULT_SHEET_SETTINGS: Readonly<SheetSettings> = { keypad: '123', hand: 'right', showTime: true, readAloud: false };
 
 export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): AdditionWorksheetCtrl {
   const { utilities, requestPersistentStorage: askPersistence } = deps;
   const scrollToTop = deps.scrollToTop ?? (() => undefined);
+  const showFocus = deps.showFocus ?? (() => undefined);
   const entry = findEntry(type);
   const mode = entry?.mode ?? 'single';
   const learner = deps.learner ?? (() => null);
@@ -34,6 +41,8 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   const resultLine = (today: CalendarDate) => classResultLine(ctrl, today, learner()?.name ?? null);
   const clock = attemptClock(utilities);
   const keeper = sheetKeeper(deps.store, type);
+  const settings = deps.settings ?? (() => DEFAULT_SHEET_SETTINGS);
+  const reader = sheetReader(deps.speaker, () => settings().readAloud, () => toRaw(ctrl.sums));
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
   /** The sheet was opened by its class code. */
   let classSheet = false;
@@ -60,10 +69,11 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
 
   function evaluate(): void {
     if (ctrl.phase !== 'answering') return;
+    reader.stop();
     const timeTaken = clock.stop();
     showMarked(ctrl);
     scrollToTop();
-    const attempt = attemptOf(timeTaken, markStored(ctrl), ctrl.sums);
+    const attempt = attemptOf(timeTaken, markStored(ctrl), ctrl.sums, settings().showTime);
     ctrl.popup = attempt.popup;
     ctrl.timeString = attempt.shortTimeText;
     const today = deps.clock.today();
@@ -91,7 +101,11 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   }
 
   function redoW(): void {
-    if (!canRedo(ctrl)) return;
+    if (!canRedo(ctrl)) {
+      // The grey Redo of a marked sheet says why it does nothing.
+      if (ctrl.phase === 'marked') showNotice(REDO_CLOSED);
+      return;
+    }
     clock.start();
     answerAgain(ctrl);
     ctrl.resultLine = null;
@@ -158,13 +172,22 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   function dispose(): void {
     clearTimeout(noticeTimer);
     noticeTimer = undefined;
+    reader.stop();
   }
 
   function tapKey(key: string): void {
     if (ctrl.phase !== 'answering') return;
-    if (key === 'Next') pressedNext();
-    else if (key === 'Back') backspacePressed();
-    else if (KEY_CHARACTER.test(key) && (key !== '.' || ctrl.pointKey)) pressedButton(key);
+    if (key === 'Next') {
+      // The box Next moves to is brought into view as the focus moves.
+      pressedNext();
+      return;
+    }
+    const typing = key === 'Back' || (KEY_CHARACTER.test(key) && (key !== '.' || ctrl.pointKey));
+    if (!typing) return;
+    // The learner may have dragged the sums away: the box comes back into view before it changes.
+    showFocus();
+    if (key === 'Back') backspacePressed();
+    else pressedButton(key);
   }
 
   function physicalKey(key: string, keyboardFocus: KeyFocus = 'none'): boolean {
@@ -225,6 +248,16 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     resultLine: null,
     resultShown: false,
     resultUnsaved: false,
+    get keyRows() {
+      const { keypad, hand } = settings();
+      return keypadRows(keypad, hand, ctrl.pointKey);
+    },
+    get readAloud() {
+      return reader.offered;
+    },
+    get reading() {
+      return reader.reading;
+    },
 
     open,
     dispose,
@@ -256,6 +289,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     showWorking,
     closeWorking: () => {
       ctrl.workingSum = null;
+      reader.stop();
     },
     showResult: () => {
       ctrl.resultShown = ctrl.phase === 'marked' && ctrl.resultLine !== null;
@@ -263,6 +297,9 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     closeResult: () => {
       ctrl.resultShown = false;
     },
+    readSum: reader.readSum,
+    readStep: reader.readStep,
+    stopReading: reader.stop,
     redoW,
     shareAnywhere,
     tapBox,

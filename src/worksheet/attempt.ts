@@ -56,14 +56,17 @@ export function attemptClock(utilities: AttemptUtilities) {
   };
 }
 
-/** The attempt that took `timeTakenText` and scored `score` on the sheet `sums`. */
-export function attemptOf(timeTakenText: string, score: number, sums: readonly Sum[]): FinishedAttempt {
+/**
+ * The attempt that took `timeTakenText` and scored `score` on the sheet `sums`. Without `showTime` the pop-up
+ * gives the score alone; the record keeps the time all the same.
+ */
+export function attemptOf(timeTakenText: string, score: number, sums: readonly Sum[], showTime = true): FinishedAttempt {
   const short = shortTimeText(timeTakenText);
   const code = sums[0]?.worksheetType;
   return {
     timeTakenText,
     shortTimeText: short,
-    popup: { title: POPUP_TITLE, message: `You took ${timeTakenText} \nYour score is ${score}` },
+    popup: { title: POPUP_TITLE, message: `${showTime ? `You took ${timeTakenText} \n` : ''}Your score is ${score}` },
     record: code === undefined ? null : { worksheetType: code, time: short, score },
   };
 }

@@ -1,11 +1,13 @@
 import type { Layout, Sum } from '../content/index';
 import type { Clock } from '../platform/clock';
 import type { ShareFn, ShareOutcome } from '../platform/share';
+import type { Speaker } from '../platform/speech';
 import type { KeyValueStore } from '../platform/storage';
 import type { StatsLog } from '../stats/statsLog';
 import type { UtilitiesService } from '../stats/utilities';
 import type { AttemptUtilities, Popup } from './attempt';
 import type { BoxId } from './boxes';
+import type { KeypadHand, KeypadOrder } from './keypad';
 import type { KeptState } from './sheetKeeper';
 import type { KeyFocus } from './typing';
 
@@ -14,6 +16,16 @@ import type { KeyFocus } from './typing';
 
 /** The parts of `Utilities` a worksheet screen uses: the attempt's clock, the log, and the stats labels for the report. */
 export type WorksheetUtilities = AttemptUtilities & Pick<UtilitiesService, 'getWorksheetTypes'>;
+
+/** The learner's settings that a worksheet screen follows. */
+export interface SheetSettings {
+  keypad: KeypadOrder;
+  hand: KeypadHand;
+  /** The result pop-up tells the time taken. */
+  showTime: boolean;
+  /** Each row, and the worked method, offers to read itself aloud (the device can speak). */
+  readAloud: boolean;
+}
 
 export interface WorksheetDeps {
   utilities: WorksheetUtilities;
@@ -35,8 +47,14 @@ export interface WorksheetDeps {
    * names them). Null, or absent, for a device whose learner has no name.
    */
   learner?: () => PractisingLearner | null;
+  /** Brings the focused box and its row into view at once; called before a key changes the box. */
+  showFocus?: () => void;
   /** A ready-made worksheet instead of a generated one (tests); such a sheet has no code. */
   sums?: Sum[];
+  /** The learner's settings as they stand (they may change while the sheet is open); the defaults without. */
+  settings?: () => Readonly<SheetSettings>;
+  /** The device's speaker, the same one each time, loaded on first use; without it nothing is read aloud. */
+  speaker?: () => Promise<Speaker>;
 }
 
 export interface PractisingLearner {
@@ -87,6 +105,12 @@ export interface AdditionWorksheetCtrl extends KeptState {
   resultShown: boolean;
   /** The latest Done's record did not reach the device's storage: the marked sheet must say so. */
   resultUnsaved: boolean;
+  /** The keypad's keys row by row from the top, in the order and for the hand the learner chose. */
+  readonly keyRows: readonly (readonly string[])[];
+  /** Whether the rows and the worked method offer to read themselves aloud. */
+  readonly readAloud: boolean;
+  /** What is being read aloud: "sum 3" or "step 2"; null while nothing is. */
+  readonly reading: string | null;
 
   open(options?: SheetOpenOptions): void;
   /** Stops the screen's timers. */
@@ -119,6 +143,11 @@ export interface AdditionWorksheetCtrl extends KeptState {
   /** Shows the result line of a marked class sheet; it gives no answer away, so Redo stays as it is. */
   showResult(): void;
   closeResult(): void;
+  /** Reads a sum aloud in words; while it is being read, stops it. The focus and the boxes stay as they are. */
+  readSum(index: number): void;
+  /** Reads a step of the worked method aloud (its sentence); while it is being read, stops it. */
+  readStep(index: number, text: string): void;
+  stopReading(): void;
   redoW(): void;
   /** Shares the report and closes Redo at once; the promise gives the device's outcome once it is known. */
   shareAnywhere(): Promise<ShareOutcome>;
