@@ -221,6 +221,33 @@ test.describe('several learners on one phone', () => {
     await expect(box(page, '0')).toHaveText('12');
   });
 
+  test("each learner's settings are their own, from the first paint on", async ({ page }) => {
+    await startWith(page, (day, now) => ({ ...twoLearners(day, now), learner: '2', 'settings.2': '{"textSize":"largest","keypad":"789"}' }));
+    const root = page.locator('html');
+    // The page as the script before the first paint leaves it, while the app's own code has not come yet.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await expect(root).toHaveAttribute('data-text-size', 'largest');
+    await expect(root).toHaveAttribute('data-keypad', '789');
+    await expect(learnerButton(page)).toHaveCount(0);
+    release();
+    await expect(learnerButton(page)).toHaveAccessibleName('Learner: Sam Dube');
+    await page.unroute(/\/assets\/index-[^/]*\.js$/);
+    await switchTo(page, 'Thandi');
+    await expect(root).toHaveAttribute('data-text-size', 'normal');
+    await expect(root).toHaveAttribute('data-keypad', '123');
+    await page.reload();
+    await expect(root).toHaveAttribute('data-text-size', 'normal');
+    await switchTo(page, 'Sam Dube');
+    await expect(root).toHaveAttribute('data-text-size', 'largest');
+    expect(await stored(page, 'settings')).toBeNull();
+  });
+
   test('a learner is renamed, then removed after the question that names them and offers their backup, back to one', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
