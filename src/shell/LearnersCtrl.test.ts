@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApp } from 'vue';
+import { readResultLine } from '../content/index';
 import { fakePlatform } from '../platform/fake';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { LEARNERS_KEY } from './learnerKeys';
@@ -186,3 +187,24 @@ describe('adding and removing on the Learners page', () => {
     expect(saveFile).toHaveBeenCalledWith('tallywise-backup-sam-dube-2024-07-03.txt', `Tallywise backup 1\n${LOG}\n`);
   });
 });
+
+describe("a sheet's report and result line", () => {
+  it.each([
+    ['the one learner of a device without a list', {}, 1, null, '-'],
+    ['a learner of several', { [LEARNERS_KEY]: LIST }, 2, 'Learner: Sam Dube', 'Sam_Dube'],
+    ['the one learner left of a list', { [LEARNERS_KEY]: JSON.stringify([{ id: 2, name: 'Sam Dube', picture: 'frog' }]) }, 2, null, 'Sam_Dube'],
+  ])('of %s', async (_, keys: Record<string, string>, id, firstLine, token) => {
+    const share = vi.fn((_text: string, _subject: string) => Promise.resolve('shared' as const));
+    const services = servicesOver(memoryStore(keys), { share });
+    services.learners.id.value = id;
+    const sheet = inApp(services, () => useWorksheetCtrl('add-eq'));
+    sheet.open({ code: '222222' });
+    sheet.evaluate();
+    const line = readResultLine(sheet.resultLine ?? '');
+    expect(line.kind === 'result' && line.result.learner).toBe(token);
+    await sheet.shareAnywhere();
+    const report = share.mock.calls[0]?.[0] ?? '';
+    expect(report.split('\n')[0]).toBe(firstLine ?? 'Type of worksheet : Addition equations - up to 2 digits (missing addend)');
+  });
+});
+
