@@ -248,6 +248,27 @@ test.describe('several learners on one phone', () => {
     expect(await stored(page, 'settings')).toBeNull();
   });
 
+  test("Progress saves the backup of the learner practising, named after them, and a restore goes into their log", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await startWith(page, (day, now) => ({ ...twoLearners(day, now), learner: '2' }));
+    const [thandis, sams] = [await stored(page, 'Stats'), await stored(page, 'Stats.2')];
+    await openTab(page, 'Stats');
+    await page.getByRole('link', { name: 'Progress' }).click();
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save a backup' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^tallywise-backup-sam-dube-\d{4}-\d{2}-\d{2}\.txt$/);
+    expect(readFileSync((await download.path())!, 'utf8')).toBe(`Tallywise backup 1\n${sams}\n`);
+
+    const older = '2:1:2025:G1:40 s:11,';
+    await page.getByRole('button', { name: 'Restore a backup' }).setInputFiles({ name: 'backup.txt', mimeType: 'text/plain', buffer: Buffer.from(`Tallywise backup 1\n${older}\n`) });
+    await expect(page.getByRole('status').filter({ hasText: '1 attempt added' })).toBeVisible();
+    expect([await stored(page, 'Stats'), await stored(page, 'Stats.2')]).toEqual([thandis, `${sams}${older}`]);
+  });
+
   test('a learner is renamed, then removed after the question that names them and offers their backup, back to one', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
