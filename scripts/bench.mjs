@@ -253,7 +253,7 @@ async function benchRestore(base, chromiumPath, { content: sources }) {
           input.files = picked.files;
           input.dispatchEvent(new Event('change', { bubbles: true }));
         });
-        await page.waitForFunction(() => (document.querySelector('.backup-status')?.textContent ?? '').trim() !== '', null, { timeout: 120_000 });
+        await page.waitForFunction(() => (document.querySelector('.app-notice-text')?.textContent ?? '').trim() !== '', null, { timeout: 120_000 });
         const result = await page.evaluate(
           () =>
             new Promise((resolve) =>
@@ -261,7 +261,7 @@ async function benchRestore(base, chromiumPath, { content: sources }) {
                 requestAnimationFrame(() => {
                   const w = window;
                   w.__frames.stop = true;
-                  resolve({ max: w.__frames.max, total: performance.now() - w.__frames.start, text: document.querySelector('.backup-status')?.textContent?.trim() ?? '' });
+                  resolve({ max: w.__frames.max, total: performance.now() - w.__frames.start, text: document.querySelector('.app-notice-text')?.textContent?.trim() ?? '' });
                 }),
               ),
             ),
