@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { box, closeResult, divide, key, next, pressDone, questions, row, settled, solveEquation, type } from './sheets';
+import { box, closeResult, divide, focusedRow, key, next, pressDone, questions, row, settled, solveEquation, type } from './sheets';
 
 type Mode = 'single' | 'remainder' | 'fraction';
 type Shape = { width: number; height: number };
@@ -21,31 +21,6 @@ function boxOrder(mode: Mode, n: number): string[] {
   return Array.from({ length: n }, (_, i) =>
     mode === 'remainder' ? [String(i), `r${i}`] : mode === 'fraction' ? [`n${i}`, `d${i}`] : [String(i)],
   ).flat();
-}
-
-/**
- * Where the focused box stands as the learner sees it: its id; whether its whole row lies inside the window and
- * clear of the header, the tab bar and the keypad; whether a tap at the centre of each box of the row lands on
- * that box.
- */
-function focusedRow(page: Page): Promise<{ box: string | null; seen: boolean; tappable: boolean }> {
-  return page.evaluate(() => {
-    const focused = document.querySelector('[data-box][data-focused="true"]');
-    const sumRow = focused?.closest('[data-sum]');
-    if (!focused || !sumRow) return { box: null, seen: false, tappable: false };
-    const r = sumRow.getBoundingClientRect();
-    const covers = ['.app-header', '.tab-bar', '.keypad']
-      .map((selector) => document.querySelector(selector)?.getBoundingClientRect())
-      .filter((c): c is DOMRect => !!c && c.width > 0 && c.height > 0);
-    const overlaps = (c: DOMRect) => r.left < c.right && c.left < r.right && r.top < c.bottom && c.top < r.bottom;
-    const seen = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth && !covers.some(overlaps);
-    const tappable = [...sumRow.querySelectorAll('[data-box]')].every((b) => {
-      const c = b.getBoundingClientRect();
-      const hit = document.elementFromPoint(c.left + c.width / 2, c.top + c.height / 2);
-      return !!hit && b.contains(hit);
-    });
-    return { box: focused.getAttribute('data-box'), seen, tappable };
-  });
 }
 
 /** Waits until the learner can see the whole row of box `id` and tap each of its boxes. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { accessibilityProblems, expect, stored, test } from './fixtures';
-import { box, closeResult, key, next, pressDone, questions, row, settled, solveEquation, today, type } from './sheets';
+import { box, closeResult, focusedRow, key, next, pressDone, questions, row, settled, solveEquation, today, type } from './sheets';
 import { finishSpeaking, speechLog, stubSpeech } from './speech';
 
 // The worksheet screen under the learner's settings: text size, strong contrast, the keypad's order and hand,
@@ -403,32 +403,6 @@ test.describe('the largest text, strong contrast and read aloud on, on every scr
     // 200 % zoom on a 360 x 740 phone
     { width: 180, height: 370 },
   ];
-
-  /**
-   * Where the focused box stands: its id; whether its whole row lies inside the window and clear of the header,
-   * the tab bar and the keypad; whether a tap at the middle of each box of the row, and of its read-aloud
-   * button, lands on it.
-   */
-  function focusedRow(page: Page) {
-    return page.evaluate(() => {
-      const focused = document.querySelector('[data-box][data-focused="true"]');
-      const sumRow = focused?.closest('[data-sum]');
-      if (!focused || !sumRow) return { box: null, seen: false, tappable: false };
-      const r = sumRow.getBoundingClientRect();
-      const covers = ['.app-header', '.tab-bar', '.keypad']
-        .map((selector) => document.querySelector(selector)?.getBoundingClientRect())
-        .filter((c): c is DOMRect => !!c && c.width > 0 && c.height > 0);
-      const overlaps = (c: DOMRect) => r.left < c.right && c.left < r.right && r.top < c.bottom && c.top < r.bottom;
-      // Text of a larger size puts rows at fractions of a pixel: half a pixel of a row's padding may stay above.
-      const seen = r.top >= -0.5 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth && !covers.some(overlaps);
-      const tappable = [...sumRow.querySelectorAll('[data-box], .read-button')].every((b) => {
-        const c = b.getBoundingClientRect();
-        const hit = document.elementFromPoint(c.left + c.width / 2, c.top + c.height / 2);
-        return !!hit && b.contains(hit);
-      });
-      return { box: focused.getAttribute('data-box'), seen, tappable };
-    });
-  }
 
   /** What scrolls sideways or reaches past the window's edge: the page, the sums, a row. */
   function sideways(page: Page) {

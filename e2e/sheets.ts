@@ -79,3 +79,29 @@ export async function closeResult(page: Page): Promise<void> {
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await settled(page);
 }
+
+/**
+ * Where the focused box stands as the learner sees it: its id; whether its whole row lies inside the window and
+ * clear of the header, the tab bar and the keypad; whether a tap at the centre of each box of the row (and of its
+ * read-aloud button, where it has one) lands on it.
+ */
+export function focusedRow(page: Page): Promise<{ box: string | null; seen: boolean; tappable: boolean }> {
+  return page.evaluate(() => {
+    const focused = document.querySelector('[data-box][data-focused="true"]');
+    const sumRow = focused?.closest('[data-sum]');
+    if (!focused || !sumRow) return { box: null, seen: false, tappable: false };
+    const r = sumRow.getBoundingClientRect();
+    const covers = ['.app-header', '.tab-bar', '.keypad']
+      .map((selector) => document.querySelector(selector)?.getBoundingClientRect())
+      .filter((c): c is DOMRect => !!c && c.width > 0 && c.height > 0);
+    const overlaps = (c: DOMRect) => r.left < c.right && c.left < r.right && r.top < c.bottom && c.top < r.bottom;
+    // Text of a larger size puts rows at fractions of a pixel: half a pixel of a row's padding may stay above.
+    const seen = r.top >= -0.5 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth && !covers.some(overlaps);
+    const tappable = [...sumRow.querySelectorAll('[data-box], .read-button')].every((b) => {
+      const c = b.getBoundingClientRect();
+      const hit = document.elementFromPoint(c.left + c.width / 2, c.top + c.height / 2);
+      return !!hit && b.contains(hit);
+    });
+    return { box: focused.getAttribute('data-box'), seen, tappable };
+  });
+}
