@@ -9,9 +9,10 @@ import { createLearnersCtrl, type LearnersDeps } from './LearnersCtrl';
 import { useDashCtrl } from './menus';
 import { createServices, SERVICES, type Services } from './services';
 import { settingsOf } from './settingsService';
-import { learnerLogsOf, statsLogOf } from './shared';
+import { statsLogOf } from './shared';
 import { useProgressCtrl, useStatsCtrl } from './useStats';
 import { useWorksheetCtrl } from './useWorksheet';
+import { learnersDepsOf } from './useLearners';
 
 const LOG = '3:7:2024:G1:42 s:18,';
 const LIST = JSON.stringify([
@@ -35,16 +36,10 @@ function servicesOver(store: KeyValueStore, parts: Parameters<typeof fakePlatfor
 
 function ctrlOver(services: Services, deps: Partial<LearnersDeps> = {}) {
   return createLearnersCtrl({
-    scope: services.learners,
-    device: services.stores.device,
-    logs: services.shared(learnerLogsOf),
-    clock: services.clock,
-    saveFile: services.platform.saveFile,
-    notices: services.notices,
+    ...learnersDepsOf(services),
     closeScreens: () => undefined,
     open: () => undefined,
     drawn: () => Promise.resolve(),
-    settingsChanged: () => services.shared(settingsOf).load(),
     ...deps,
   });
 }

@@ -1,8 +1,8 @@
 import { inject, nextTick } from 'vue';
 import { NAV } from './keys';
 import { asksAtStart, STARTED_KEY } from './learners';
-import { createLearnersCtrl } from './LearnersCtrl';
-import { useServices, type ServiceBuilder } from './services';
+import { createLearnersCtrl, type LearnersDeps } from './LearnersCtrl';
+import { useServices, type ServiceBuilder, type Services } from './services';
 import { settingsOf } from './settingsService';
 import { learnerLogsOf } from './shared';
 import { whenWriting } from './startup';
@@ -10,20 +10,26 @@ import { whenWriting } from './startup';
 // The learners' controllers, made from the app's services: the Learners page, the header's picture and the
 // chooser each load with their own code.
 
-export function useLearnersCtrl() {
-  const services = useServices();
-  const nav = inject(NAV, null);
-  return createLearnersCtrl({
+/** What the learners' controller takes from the app's services. */
+export function learnersDepsOf(services: Services): Omit<LearnersDeps, 'closeScreens' | 'open' | 'drawn'> {
+  return {
     scope: services.learners,
     device: services.stores.device,
     logs: services.shared(learnerLogsOf),
     clock: services.clock,
     saveFile: services.platform.saveFile,
     notices: services.notices,
+    settingsChanged: () => services.shared(settingsOf).load(),
+  };
+}
+
+export function useLearnersCtrl() {
+  const nav = inject(NAV, null);
+  return createLearnersCtrl({
+    ...learnersDepsOf(useServices()),
     closeScreens: () => nav?.restart(),
     open: (path) => nav?.open(path),
     drawn: nextTick,
-    settingsChanged: () => services.shared(settingsOf).load(),
   });
 }
 
