@@ -165,30 +165,31 @@ test.describe('the result pop-up where the browser has no modal dialog of its ow
 });
 
 test.describe('page slides', () => {
+  // Read as the learner sees it, once the screen shown has settled after the tap or Back.
   const slideOfShownPage = (page: Page) =>
     page.locator('.page:visible').evaluate((el) => getComputedStyle(el).animationName);
 
   test('a push slides in from the right, Back from the left, a tab switch not at all', async ({ page }) => {
     await page.goto('/tab/dash');
     await expect(page.getByRole('link', { name: /^Division / })).toBeVisible();
-    expect(await slideOfShownPage(page)).toBe('none');
+    await expect.poll(() => slideOfShownPage(page)).toBe('none');
     await page.getByRole('link', { name: /^Division / }).click();
     await expectMenu(page);
-    expect(await slideOfShownPage(page)).toBe('page-from-right');
+    await expect.poll(() => slideOfShownPage(page)).toBe('page-from-right');
     await page.getByRole('link', { name: 'Division practice with remainder', exact: true }).click();
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     await page.goBack();
     await expectMenu(page);
-    expect(await slideOfShownPage(page)).toBe('page-from-left');
+    await expect.poll(() => slideOfShownPage(page)).toBe('page-from-left');
     await tab(page, 'Help').click();
     await expect(page.getByRole('heading', { name: 'Tallywise is easy to use!' })).toBeVisible();
-    expect(await slideOfShownPage(page)).toBe('none');
+    await expect.poll(() => slideOfShownPage(page)).toBe('none');
     await tab(page, 'Home').click();
     await expectMenu(page);
-    expect(await slideOfShownPage(page)).toBe('none');
+    await expect.poll(() => slideOfShownPage(page)).toBe('none');
     await page.goForward();
     await expect(page.getByRole('heading', { name: 'Tallywise is easy to use!' })).toBeVisible();
-    expect(await slideOfShownPage(page)).toBe('none');
+    await expect.poll(() => slideOfShownPage(page)).toBe('none');
   });
 
   test('none with reduced motion', async ({ page }) => {
@@ -196,12 +197,12 @@ test.describe('page slides', () => {
     await page.goto('/tab/dash');
     await page.getByRole('link', { name: /^Division / }).click();
     await expectMenu(page);
-    expect(await slideOfShownPage(page)).toBe('none');
+    await expect.poll(() => slideOfShownPage(page)).toBe('none');
     await page.getByRole('link', { name: 'Division practice with remainder', exact: true }).click();
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     await page.getByRole('button', { name: 'Go back' }).click();
     await expectMenu(page);
-    expect(await slideOfShownPage(page)).toBe('none');
+    await expect.poll(() => slideOfShownPage(page)).toBe('none');
   });
 });
 

@@ -1,27 +1,27 @@
 import { reactive, toRaw } from 'vue';
-import { buildWorksheet, codeOfSeed, findEntry, SEED_COUNT, seededRandom, seedOfCode, type CalendarDate, type Sum } from '../content/index';
+import { findEntry, type CalendarDate } from '../content/index';
 import type { ShareOutcome } from '../platform/share';
 import { attemptClock, attemptOf, logAttempt } from './attempt';
-import { firstBox, slotOf, type BoxId } from './boxes';
+import { slotOf, type BoxId } from './boxes';
 import { classResultLine } from './classResult';
 import type { AdditionWorksheetCtrl, SheetOpenOptions, SheetSettings, WorksheetDeps } from './ctrlTypes';
 import { deleteKey, focusBox, moveNext, typeKey } from './entry';
 import { keypadRows } from './keypad';
 import { levelNews } from './levelNews';
-import { answerAgain, canRedo, closeRedo, markStored, showMarked, startAnswering } from './lifecycle';
+import { answerAgain, canRedo, closeRedo, closedSheet, markStored, newSheet, showMarked, startAnswering } from './lifecycle';
 import { sheetReader } from './reader';
 import { restoreInto, sheetKeeper, snapshotOf, type KeptState } from './sheetKeeper';
+import { sheetNotice } from './sheetNotice';
 import { createSocialShare, SHARE_NOTICES } from './SocialShare';
-import { KEY_CHARACTER, keyLimitFor, keypadKeyOf, type KeyFocus } from './typing';
+import { KEY_CHARACTER, keypadKeyOf, type KeyFocus } from './typing';
 
 export type { AdditionWorksheetCtrl, KeyFocus, SheetOpenOptions, SheetSettings, WorksheetDeps };
 export type { WorksheetUtilities } from './ctrlTypes';
+export { NOTICE_MS } from './sheetNotice';
 
 /** Background of the focused box, and of every other box. */
 export const HIGHLIGHT_COLOUR = '#8CE4FF';
 export const PLAIN_COLOUR = '#FFF';
-/** How long a notice such as "Results copied" stays up, in milliseconds. */
-export const NOTICE_MS = 2500;
 /** What a tap on the grey Redo says. */
 export const REDO_CLOSED = 'Redo is closed once the answers or a worked method have been shown.';
 /** The sheet as it is drawn with every setting at its default. */
@@ -43,7 +43,8 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   const keeper = sheetKeeper(deps.store, type);
   const settings = deps.settings ?? (() => DEFAULT_SHEET_SETTINGS);
   const reader = sheetReader(deps.speaker, () => settings().readAloud, () => toRaw(ctrl.sums));
-  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  const notice = sheetNotice(() => ctrl);
+  const showNotice = notice.show;
   /** The sheet was opened by its class code. */
   let classSheet = false;
   /** "New level: Good", told once the result pop-up of the marking that moved the level is closed. */
@@ -124,25 +125,6 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     });
   }
 
-  function showNotice(text: string): void {
-    clearTimeout(noticeTimer);
-    ctrl.notice = text;
-    noticeTimer = setTimeout(() => {
-      if (ctrl.notice === text) ctrl.notice = null;
-    }, NOTICE_MS);
-  }
-
-  /**
-   * A new sheet: the sums given, or sums from the seed of `code` (a fresh seed without one), whose code builds the
-   * same sums again.
-   */
-  function newSheet(code?: string): { code: string; sums: Sum[] } {
-    if (deps.sums) return { code: '', sums: [...deps.sums] };
-    if (!entry) return { code: '', sums: [] };
-    const seed = (code === undefined ? null : seedOfCode(code)) ?? deps.freshSeed(SEED_COUNT);
-    return { code: codeOfSeed(seed), sums: buildWorksheet(type, seededRandom(seed)) };
-  }
-
   function open(options: SheetOpenOptions = {}): void {
     dispose();
     ctrl.pointKey = ctrl.layout === 'decimal-worksheet';
@@ -160,7 +142,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
       restoreInto(ctrl, saved);
     } else {
       clock.start();
-      const sheet = newSheet(options.code);
+      const sheet = newSheet(type, deps, options.code);
       ctrl.code = sheet.code;
       startAnswering(ctrl, sheet.sums);
       scrollToTop();
@@ -170,8 +152,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   }
 
   function dispose(): void {
-    clearTimeout(noticeTimer);
-    noticeTimer = undefined;
+    notice.stop();
     reader.stop();
   }
 
@@ -199,20 +180,7 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
   }
 
   const facade: AdditionWorksheetCtrl = {
-    type,
-    code: '',
-    sums: [],
-    mode,
-    layout: entry?.layout ?? null,
-    keyLimit: keyLimitFor(type),
-    pointKey: false,
-    answers: {},
-    answersRemainder: {},
-    correct: new Set<number>(),
-    wrong: new Set<number>(),
-    phase: 'closed',
-    focus: firstBox(mode),
-    highlight: false,
+    ...closedSheet(type),
     get done() {
       return ctrl.phase === 'answering';
     },
@@ -231,23 +199,12 @@ export function createAdditionWorksheetCtrl(type: string, deps: WorksheetDeps): 
     get fractionCurrentBox() {
       return mode === 'fraction' ? ctrl.focus : 'n0';
     },
-    answersVisible: false,
-    isRedoableWorksheet: false,
-    score: 0,
-    timeString: '',
-    boxText: {},
     get highlightedBox() {
       return ctrl.highlight ? ctrl.focus : null;
     },
     get redoGray() {
       return ctrl.phase !== 'closed' && !ctrl.isRedoableWorksheet;
     },
-    popup: null,
-    notice: null,
-    workingSum: null,
-    resultLine: null,
-    resultShown: false,
-    resultUnsaved: false,
     get keyRows() {
       const { keypad, hand } = settings();
       return keypadRows(keypad, hand, ctrl.pointKey);

@@ -1,8 +1,10 @@
-import type { EntryMode, Sum } from '../content/index';
+import { buildWorksheet, codeOfSeed, findEntry, SEED_COUNT, seededRandom, seedOfCode, type EntryMode, type Sum } from '../content/index';
 import { firstBox } from './boxes';
+import type { WorksheetDeps } from './ctrlTypes';
 import { emptyBoxes, storeFocused, type EntryState } from './entry';
 import { markSheet } from './marking';
 import type { Phase } from './sheetState';
+import { keyLimitFor } from './typing';
 
 /**
  * A sheet's life from opening to marked and back: the phase, the marks, and what the marked sheet still offers.
@@ -77,4 +79,48 @@ export function answerAgain(state: LifeState): void {
 /** Answers, a sum's working or Share gave the answers away: Redo is closed for the rest of the sheet's life. */
 export function closeRedo(state: LifeState): void {
   state.isRedoableWorksheet = false;
+}
+
+/**
+ * A new sheet of `type`: the sums given, or sums from the seed of `code` (a fresh seed without one), whose code
+ * builds the same sums again. A type outside the catalogue has none.
+ */
+export function newSheet(type: string, deps: Pick<WorksheetDeps, 'sums' | 'freshSeed'>, code?: string): { code: string; sums: Sum[] } {
+  if (deps.sums) return { code: '', sums: [...deps.sums] };
+  if (!findEntry(type)) return { code: '', sums: [] };
+  const seed = (code === undefined ? null : seedOfCode(code)) ?? deps.freshSeed(SEED_COUNT);
+  return { code: codeOfSeed(seed), sums: buildWorksheet(type, seededRandom(seed)) };
+}
+
+/** A sheet of `type` before it opens: no sums, nothing typed or marked, no pop-up, notice or result line. */
+export function closedSheet(type: string) {
+  const entry = findEntry(type);
+  const mode: EntryMode = entry?.mode ?? 'single';
+  return {
+    type,
+    code: '',
+    sums: [] as Sum[],
+    mode,
+    layout: entry?.layout ?? null,
+    keyLimit: keyLimitFor(type),
+    pointKey: false,
+    answers: {},
+    answersRemainder: {},
+    correct: new Set<number>(),
+    wrong: new Set<number>(),
+    phase: 'closed' as const,
+    focus: firstBox(mode),
+    highlight: false,
+    answersVisible: false,
+    isRedoableWorksheet: false,
+    score: 0,
+    timeString: '',
+    boxText: {},
+    popup: null,
+    notice: null,
+    workingSum: null,
+    resultLine: null,
+    resultShown: false,
+    resultUnsaved: false,
+  };
 }
