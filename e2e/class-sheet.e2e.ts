@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import decodeQR from 'qr/decode.js';
 import { findEntry, menuPaths, writeResultLine } from '../src/content/index';
+import { rasterOf, sharedData, stubShare } from './devices';
 import { accessibilityProblems, expect, test } from './fixtures';
 import { box, closeResult, next, pressDone, questions, type } from './sheets';
 
@@ -34,39 +35,14 @@ async function answer(page: Page, texts: readonly string[]): Promise<void> {
   }
 }
 
-/** Records what the page hands to the share sheet, in `window.shared`. */
-async function stubShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    (window as unknown as { shared: ShareData[] }).shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        shared.push(data);
-        return Promise.resolve();
-      },
-    });
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-  });
-}
-
 async function sharedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.map((data) => data.text ?? ''));
+  return (await sharedData(page)).map((data) => data.text ?? '');
 }
 
 /** The text of a QR code on the page, drawn by the browser and read back. */
 async function qrText(page: Page, name: string): Promise<string> {
   const size = 600;
-  const data = await page.getByRole('img', { name }).evaluate(async (svg, size) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = size;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0, size, size);
-    return [...context.getImageData(0, 0, size, size).data];
-  }, size);
+  const { data } = await rasterOf(page, name, size);
   return decodeQR({ width: size, height: size, data: Uint8Array.from(data) });
 }
 

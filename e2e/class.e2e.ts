@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import decodeQR from 'qr/decode.js';
 import { writeResultLine } from '../src/content/index';
+import { rasterOf } from './devices';
 import { accessibilityProblems, expect, stored, test } from './fixtures';
 
 const LONG_DIVISION = 'Long division with 3 and 4-digit dividends, 2-digit divisor, no remainder';
@@ -69,24 +70,6 @@ function sideways(page: Page): Promise<string[]> {
     }
     return found;
   });
-}
-
-/**
- * The pixels of an SVG on the page, drawn by the browser into a square of `size` pixels, and how many modules
- * wide its drawing says it is.
- */
-async function rasterOf(page: Page, name: string, size: number) {
-  return page.getByRole('img', { name }).evaluate(async (svg, size) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = size;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0, size, size);
-    const modules = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
-    return { modules, data: [...context.getImageData(0, 0, size, size).data] };
-  }, size);
 }
 
 /** Whether every pixel in a band of `width` pixels around the edge of the square is white. */

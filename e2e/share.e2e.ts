@@ -1,20 +1,10 @@
+import { sharedData, stubShare } from './devices';
 import { expect, test } from './fixtures';
 import { box, closeResult, next, pressDone, questions, solveEquation, type } from './sheets';
 
 test.describe('sharing the results', () => {
   test('hands the exact report and subject to the share sheet, then Redo does nothing', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: ShareData) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    });
+    await stubShare(page);
     await page.goto('/tab/horizontal/noscratch/sub-eq');
     await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
     const lines = await questions(page);
@@ -28,8 +18,8 @@ test.describe('sharing the results', () => {
     await page.getByRole('button', { name: 'Share' }).click();
 
     // The share sheet opens once the sharing code has loaded, a moment after the tap.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.length)).toBe(1);
-    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    await expect.poll(async () => (await sharedData(page)).length).toBe(1);
+    const shared = await sharedData(page);
     expect(shared).toHaveLength(1);
     expect(shared[0]!.title).toBe('Tallywise Results');
     const report = shared[0]!.text!;
@@ -49,7 +39,7 @@ test.describe('sharing the results', () => {
     await page.getByRole('button', { name: 'Redo' }).click({ force: true });
     await expect(page.getByRole('button', { name: 'Done!' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Share' }).click();
-    expect(await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.map((s) => s.text))).toEqual([report, report]);
+    expect((await sharedData(page)).map((s) => s.text)).toEqual([report, report]);
   });
 
   test('copies the report to the clipboard where there is no share sheet, and says so', async ({ page, context }) => {
