@@ -103,6 +103,23 @@ async function size(locator: Locator): Promise<{ width: number; height: number }
 /** How far the dialog's body could scroll sideways, in CSS pixels. */
 const sideways = (page: Page) => dialog(page).evaluate((el) => el.scrollWidth - el.clientWidth);
 
+/**
+ * Answers the first sum of a mul-level7 sheet with "1" and presses Done as a learner drags down to it: on a short,
+ * narrow screen the header steps aside once the sums are scrolled, and the sums move up into its room. `path`
+ * opens the sheet, fresh or by its code.
+ */
+async function markTallSheet(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
+  await type(page, '1');
+  const done = page.getByRole('button', { name: 'Done!' });
+  await settled(page);
+  await done.scrollIntoViewIfNeeded();
+  await settled(page);
+  await done.click();
+  await closeResult(page);
+}
+
 test.describe('the worked method of a marked sum', () => {
   for (const sheet of SHEETS) {
     test(`${sheet.name}: steps one at a time or all, ending on the revealed answer; Back, Escape and Close shut it; Redo stays closed`, async ({ page }) => {
@@ -229,17 +246,7 @@ test.describe('the worked method of a marked sum', () => {
     test(`at ${width}x${height} the dialog opens at its question, never scrolls sideways, and every button can be tapped`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       // The widest drawings: four digits times three, with three partial products.
-      await page.goto('/tab/multiplication/column/mul-level7');
-      await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
-      await type(page, '1');
-      // As a learner drags down to Done: on a short, narrow screen the header steps aside once the sums are
-      // scrolled, and the sums move up into its room.
-      const done = page.getByRole('button', { name: 'Done!' });
-      await settled(page);
-      await done.scrollIntoViewIfNeeded();
-      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
-      await done.click();
-      await closeResult(page);
+      await markTallSheet(page, '/tab/multiplication/column/mul-level7');
       await workingButton(page, 0).tap();
       await expect(dialog(page)).toBeVisible();
       await expect(dialog(page).getByRole('heading', { name: 'Working' })).toBeInViewport({ ratio: 1 });
@@ -320,15 +327,7 @@ test.describe('the working dialog at 200 % zoom and on short screens', () => {
       await page.setViewportSize({ width, height });
       // The tallest workings: four digits times three, twenty steps with a drawing of three partial products. The
       // sheet's code fixes the sums: a multiplier with a zero digit would have fewer steps.
-      await page.goto('/tab/sheet/mul-level7/222225');
-      await expect(box(page, '0')).toHaveAttribute('data-focused', 'true');
-      await type(page, '1');
-      const done = page.getByRole('button', { name: 'Done!' });
-      await settled(page);
-      await done.scrollIntoViewIfNeeded();
-      await settled(page);
-      await done.click();
-      await closeResult(page);
+      await markTallSheet(page, '/tab/sheet/mul-level7/222225');
       await workingButton(page, 0).click();
       await expect(dialog(page)).toBeVisible();
       const inView = { tappable: ['Next step: true', 'Show all: true', 'Close: true'], seen: true };
